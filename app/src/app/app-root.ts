@@ -1,0 +1,93 @@
+import { Component, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonToolbar,
+  NavController,
+  Platform,
+} from '@ionic/angular';
+import { filter } from 'rxjs';
+
+import { AppSideMenus } from './app-side-menus';
+import { MenuItem } from './menu-item';
+import { BackButtonService } from './platform/back-button.service';
+import { ExitConfirmationService } from './platform/exit-confirmation.service';
+import { AppExitService } from './platform/app-exit.service';
+import { SplashScreenService } from './platform/splash-screen.service';
+import { StatusBarService } from './platform/status-bar.service';
+import { screenName } from './screen-name';
+import { SideMenuRow } from './side-menu-row/side-menu-row';
+import { STATUS_BAR_COLOR } from './shared/framed-page';
+import { TrustHtmlPipe } from './trust-html.pipe';
+import { TranslateConfiguration } from './translate-configuration';
+
+/** Above every other use of the hardware back key, so this rule alone decides what it does. */
+export const BACK_BUTTON_PRIORITY = 666666;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonRouterOutlet, SideMenuRow, TrustHtmlPipe],
+})
+export class AppRoot {
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly translateConfiguration = inject(TranslateConfiguration);
+  private readonly backButton = inject(BackButtonService);
+  private readonly exitConfirmation = inject(ExitConfirmationService);
+  private readonly appExit = inject(AppExitService);
+
+  protected appTitle = '';
+  protected appSubTitle = '';
+  protected readonly appMenus: readonly MenuItem[] = inject(AppSideMenus).items;
+
+  private readonly completedNavigations = this.router.events.pipe(
+    filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+  );
+
+  constructor() {
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
+      this.splashScreen.hide();
+      this.storageInit();
+      this.translateConfiguration.setDefaultLanguage();
+      this.completedNavigations.subscribe(() => this.translateConfiguration.setDefaultLanguage());
+    });
+    this.handlerBackButton();
+  }
+
+  storageInit(): void {
+    this.translateConfiguration.storageInit();
+  }
+
+  handlerBackButton(): void {
+    let currentScreen = 'dashboard';
+    this.completedNavigations.subscribe((event) => {
+      currentScreen = screenName(event.url);
+      console.log('pageName', currentScreen);
+    });
+    this.backButton.register(BACK_BUTTON_PRIORITY, () => {
+      if (currentScreen === '' || currentScreen === 'dashboard') {
+        console.log('Hardware Exit');
+        void this.exitConfirmation.confirm('Do you want to exit App?').then((ok) => ok && this.appExit.exit());
+      } else {
+        console.log('Hardware Back');
+        this.nav.back({ animationDirection: 'back' });
+      }
+    });
+  }
+}

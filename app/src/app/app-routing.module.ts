@@ -1,0 +1,69 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+// In the table's order; the first entry matching the whole path wins. There is no catch-all.
+export const routes: Routes = [
+  { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+  {
+    path: 'daily-quotes',
+    loadChildren: () => import('./pages/daily-quotes/daily-quotes.module').then((m) => m.DailyQuotesPageModule),
+  },
+  {
+    path: 'daily-reading',
+    loadChildren: () => import('./pages/daily-reading/daily-reading.module').then((m) => m.DailyReadingPageModule),
+  },
+  {
+    path: 'dashboard',
+    loadChildren: () => import('./pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
+    path: 'faqs',
+    loadChildren: () => import('./pages/faqs/faqs.module').then((m) => m.FaqsPageModule),
+  },
+  {
+    path: 'home',
+    loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'prayer-list-bookmarks',
+    loadChildren: () =>
+      import('./pages/prayer-list-bookmarks/prayer-list-bookmarks.module').then((m) => m.PrayerListBookmarksPageModule),
+  },
+  {
+    path: 'prayer-list-detail',
+    loadChildren: () =>
+      import('./pages/prayer-list-detail/prayer-list-detail.module').then((m) => m.PrayerListDetailPageModule),
+  },
+  {
+    path: 'prayer-list-detail/:id',
+    loadChildren: () =>
+      import('./pages/prayer-list-detail/prayer-list-detail.module').then((m) => m.PrayerListDetailPageModule),
+  },
+  {
+    path: 'prayer-list',
+    loadChildren: () => import('./pages/prayer-list/prayer-list.module').then((m) => m.PrayerListPageModule),
+  },
+  {
+    path: 'prayer-request',
+    loadChildren: () => import('./pages/prayer-request/prayer-request.module').then((m) => m.PrayerRequestPageModule),
+  },
+  {
+    path: 'prayer-wall-bookmarks',
+    loadChildren: () =>
+      import('./pages/prayer-wall-bookmarks/prayer-wall-bookmarks.module').then((m) => m.PrayerWallBookmarksPageModule),
+  },
+  {
+    path: 'prayer-wall',
+    loadChildren: () => import('./pages/prayer-wall/prayer-wall.module').then((m) => m.PrayerWallPageModule),
+  },
+  {
+    path: 'privacy-policy',
+    loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

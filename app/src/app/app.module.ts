@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+
+import { AppRoot } from './app-root';
+import { AppRoutingModule } from './app-routing.module';
+import { provideModuleScope } from './shared/page-frame.providers';
+
+@NgModule({
+  imports: [BrowserModule, AppRoutingModule, AppRoot],
+  providers: [
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    ...provideModuleScope(),
+  ],
+  bootstrap: [AppRoot],
+})
+export class AppModule {}

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { providePageFrame } from '../../shared/page-frame.providers';
+import { SharedModule } from '../../shared/shared.module';
+import { DailyQuotesPage } from './daily-quotes.page';
+
+@NgModule({
+  imports: [SharedModule, DailyQuotesPage, RouterModule.forChild([{ path: '', component: DailyQuotesPage }])],
+  providers: [providePageFrame()],
+})
+export class DailyQuotesPageModule {}
+
+export { createTranslateLoader } from '../../translate-configuration';

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { providePageFrame } from '../../shared/page-frame.providers';
+import { SharedModule } from '../../shared/shared.module';
+import { DashboardPage } from './dashboard.page';
+
+@NgModule({
+  imports: [SharedModule, DashboardPage, RouterModule.forChild([{ path: '', component: DashboardPage }])],
+  providers: [providePageFrame()],
+})
+export class DashboardPageModule {}
+
+export { createTranslateLoader } from '../../translate-configuration';

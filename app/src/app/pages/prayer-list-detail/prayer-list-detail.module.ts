@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { providePageFrame } from '../../shared/page-frame.providers';
+import { SharedModule } from '../../shared/shared.module';
+import { PrayerListDetailPage } from './prayer-list-detail.page';
+
+@NgModule({
+  imports: [SharedModule, PrayerListDetailPage, RouterModule.forChild([{ path: '', component: PrayerListDetailPage }])],
+  providers: [providePageFrame()],
+})
+export class PrayerListDetailPageModule {}
+
+export { createTranslateLoader } from '../../translate-configuration';

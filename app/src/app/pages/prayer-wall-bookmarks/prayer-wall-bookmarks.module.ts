@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { providePageFrame } from '../../shared/page-frame.providers';
+import { SharedModule } from '../../shared/shared.module';
+import { PrayerWallBookmarksPage } from './prayer-wall-bookmarks.page';
+
+@NgModule({
+  imports: [SharedModule, PrayerWallBookmarksPage, RouterModule.forChild([{ path: '', component: PrayerWallBookmarksPage }])],
+  providers: [providePageFrame()],
+})
+export class PrayerWallBookmarksPageModule {}
+
+export { createTranslateLoader } from '../../translate-configuration';

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { providePageFrame } from '../../shared/page-frame.providers';
+import { SharedModule } from '../../shared/shared.module';
+import { PrayerWallPage } from './prayer-wall.page';
+
+@NgModule({
+  imports: [SharedModule, PrayerWallPage, RouterModule.forChild([{ path: '', component: PrayerWallPage }])],
+  providers: [providePageFrame()],
+})
+export class PrayerWallPageModule {}
+
+export { createTranslateLoader } from '../../translate-configuration';

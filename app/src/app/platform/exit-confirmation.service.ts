@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+
+/**
+ * The platform's standard confirmation before the app ends. Resolves true for OK.
+ * The toolkit's alert stands in for the system dialog on both platforms.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExitConfirmationService {
+  private readonly alerts = inject(AlertController);
+
+  async confirm(message: string): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: 'Quellmar',
+      message,
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+}

@@ -1,0 +1,52 @@
+import { Component, inject } from '@angular/core';
+import { AlertController, IonItem, IonLabel, IonList, IonToggle, NavController, PopoverController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { AppExitService } from '../../platform/app-exit.service';
+import { Theme, ThemeService } from './theme.service';
+
+/** The options menu of every page header: dark mode, the chapter favourites and the exit of the app. */
+@Component({
+  selector: 'app-popover',
+  templateUrl: './app-popover.html',
+  styleUrl: './app-popover.scss',
+  imports: [IonList, IonItem, IonLabel, IonToggle, TranslatePipe],
+})
+export class AppPopover {
+  private readonly popovers = inject(PopoverController);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly appExit = inject(AppExitService);
+  private readonly theme = inject(ThemeService);
+
+  /** A popover is created each time it is shown, so it reads the theme once. */
+  protected isDarkMode = this.theme.current() === 'dark';
+
+  protected darkMode(event: CustomEvent<{ checked: boolean }>): void {
+    const theme: Theme = event.detail.checked ? 'dark' : 'light';
+    this.theme.set(theme);
+    this.isDarkMode = theme === 'dark';
+  }
+
+  protected openBookmarks(): void {
+    void this.nav.navigateForward('/prayer-list-bookmarks');
+    void this.dismissPopover();
+  }
+
+  protected dismissPopover(): Promise<boolean> {
+    return this.popovers.dismiss();
+  }
+
+  protected async exitApp(): Promise<void> {
+    await this.dismissPopover();
+    const alert = await this.alerts.create({
+      header: this.translate.instant('Do you want to exit App?') as string,
+      buttons: [
+        { text: this.translate.instant('Cancel') as string, role: 'cancel' },
+        { text: this.translate.instant('Ok') as string, handler: () => this.appExit.exit() },
+      ],
+    });
+    await alert.present();
+  }
+}

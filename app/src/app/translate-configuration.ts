@@ -1,0 +1,54 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Observable, catchError, of } from 'rxjs';
+
+export const DEFAULT_LANGUAGE = 'fr-CA';
+export const LOCALE_STORE_KEY = 'locale';
+
+/** Reads one translation table from the app's own files; a missing table leaves texts as written. */
+export function createTranslateLoader(http: HttpClient): TranslateLoader {
+  return {
+    getTranslation: (lang: string): Observable<TranslationObject> =>
+      http.get<TranslationObject>(`./assets/i18n/${lang}.json`).pipe(catchError(() => of({}))),
+  };
+}
+
+/** The language in force for one module scope, restored from the store key "locale". */
+@Injectable()
+export class TranslateConfiguration {
+  private readonly storage = inject(Storage);
+  private readonly translate = inject(TranslateService);
+
+  current_language = DEFAULT_LANGUAGE;
+
+  constructor() {
+    this.storageInit();
+    this.setDefaultLanguage();
+  }
+
+  get locale(): string {
+    return this.current_language || DEFAULT_LANGUAGE;
+  }
+
+  set locale(language: string) {
+    this.current_language = language;
+  }
+
+  storageInit(): void {
+    void this.storage.create();
+  }
+
+  setDefaultLanguage(): void {
+    this.storage
+      .get(LOCALE_STORE_KEY)
+      .then((stored: unknown) => {
+        if (typeof stored === 'string' && stored) this.current_language = stored;
+        console.log('TranslateConfiguration', 'setDefaultLanguage', this.current_language);
+        this.translate.setFallbackLang(this.current_language);
+        this.translate.use(this.current_language);
+      })
+      .catch((err: unknown) => console.log('TranslateConfiguration', 'setDefaultLanguage', err));
+  }
+}
