@@ -34,7 +34,18 @@ export const BACK_BUTTON_PRIORITY = 666666;
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
-  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonRouterOutlet, SideMenuRow, TrustHtmlPipe],
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonRouterOutlet,
+    SideMenuRow,
+    TrustHtmlPipe,
+  ],
 })
 export class AppRoot {
   private readonly platform = inject(Platform);

@@ -80,8 +80,7 @@ export class AppSideMenus {
       item_var: 'prayer_wall',
       item_link: '/prayer-wall',
       item_value: '',
-      item_desc:
-        'Vous êtes invité à lire et à prier pour la demande de prière de personnes du monde entier',
+      item_desc: 'Vous êtes invité à lire et à prier pour la demande de prière de personnes du monde entier',
       item_icon_left: 'mail-unread',
       item_color_icon_left: 'primary',
     }),

@@ -6,7 +6,11 @@ import { SharedModule } from '../../shared/shared.module';
 import { PrayerListBookmarksPage } from './prayer-list-bookmarks.page';
 
 @NgModule({
-  imports: [SharedModule, PrayerListBookmarksPage, RouterModule.forChild([{ path: '', component: PrayerListBookmarksPage }])],
+  imports: [
+    SharedModule,
+    PrayerListBookmarksPage,
+    RouterModule.forChild([{ path: '', component: PrayerListBookmarksPage }]),
+  ],
   providers: [providePageFrame()],
 })
 export class PrayerListBookmarksPageModule {}

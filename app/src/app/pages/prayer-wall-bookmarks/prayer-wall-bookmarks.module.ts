@@ -6,7 +6,11 @@ import { SharedModule } from '../../shared/shared.module';
 import { PrayerWallBookmarksPage } from './prayer-wall-bookmarks.page';
 
 @NgModule({
-  imports: [SharedModule, PrayerWallBookmarksPage, RouterModule.forChild([{ path: '', component: PrayerWallBookmarksPage }])],
+  imports: [
+    SharedModule,
+    PrayerWallBookmarksPage,
+    RouterModule.forChild([{ path: '', component: PrayerWallBookmarksPage }]),
+  ],
   providers: [providePageFrame()],
 })
 export class PrayerWallBookmarksPageModule {}

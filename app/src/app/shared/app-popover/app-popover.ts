@@ -1,5 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, IonItem, IonLabel, IonList, IonToggle, NavController, PopoverController } from '@ionic/angular';
+import {
+  AlertController,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonToggle,
+  NavController,
+  PopoverController,
+} from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppExitService } from '../../platform/app-exit.service';
