@@ -20,25 +20,21 @@ export interface PublisherSettings {
   readonly contactEmail: string;
 }
 
-/** Values a link action falls back to when its inputs are left empty. */
+/** Deployment-chosen values a link action falls back to when its input is left empty. */
 export interface LinkActionDefaults {
+  /** Recipient of the mail action. */
   readonly emailAddress: string;
-  readonly emailSubject: string;
-  readonly emailMessage: string;
-  readonly phoneNumber: string;
-  readonly shortMessage: string;
-  readonly location: string;
-  readonly query: string;
+  /** Web address of the browser actions. */
   readonly url: string;
+  /** Reverse-domain application identifier of the store action. */
   readonly appId: string;
-  readonly appUrl: string;
-  readonly shareMessage: string;
 }
 
-/** Web addresses of the share services opened when their apps are not used. */
+/** Web addresses of the share services, scheme, host and path, without a query. */
 export interface ShareServiceAddresses {
   readonly whatsapp: string;
   readonly facebook: string;
   readonly telegram: string;
-  readonly twitterWeb: string;
+  /** Decimal Facebook app id, placed in the iOS Facebook link. */
+  readonly facebookAppId: string;
 }

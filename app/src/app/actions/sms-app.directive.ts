@@ -1,0 +1,30 @@
+import { Directive, inject, input } from '@angular/core';
+
+import { PlatformInfoService } from '../platform/platform-info.service';
+import { DEFAULT_PHONE_NUMBER } from './link-action-defaults';
+import { addressEncode } from './percent-encoding';
+import { UrlOpenerService } from './url-opener.service';
+
+/** Opens the messages app with a new text message. */
+// Screens attach the action by its own name, without the app prefix.
+// eslint-disable-next-line @angular-eslint/directive-selector
+@Directive({ selector: '[smsApp]', host: { '(click)': 'onClick()' } })
+export class SmsAppDirective {
+  private readonly urlOpener = inject(UrlOpenerService);
+  private readonly platformInfo = inject(PlatformInfoService);
+
+  readonly phoneNumber = input('');
+  readonly shortMessage = input('');
+
+  onClick(): void {
+    this.runSmsApp();
+  }
+
+  runSmsApp(): void {
+    const number = this.phoneNumber() || DEFAULT_PHONE_NUMBER;
+    const body = addressEncode(this.shortMessage());
+    // iOS reads the body only after ";?&".
+    const separator = this.platformInfo.device() === 'ios' ? ';?&' : '?';
+    this.urlOpener.openSystem(`sms:${number}${separator}body=${body}`);
+  }
+}
