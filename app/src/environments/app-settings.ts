@@ -12,6 +12,10 @@ export interface AppSettings {
   readonly publisher: PublisherSettings;
   readonly linkDefaults: LinkActionDefaults;
   readonly shareServices: ShareServiceAddresses;
+  /** Run the phone-only rules in a browser build with in-page stand-ins for the native SDKs. */
+  readonly simulatedNativeShell: boolean;
+  readonly ads: AdUnitSettings;
+  readonly push: PushSettings;
 }
 
 export interface PublisherSettings {
@@ -37,4 +41,18 @@ export interface ShareServiceAddresses {
   readonly telegram: string;
   /** Decimal Facebook app id, placed in the iOS Facebook link. */
   readonly facebookAppId: string;
+}
+
+/** Ad unit ids of the publisher's ad account: "ca-app-pub-", the account number, a slash and a ten-digit unit number. */
+export interface AdUnitSettings {
+  readonly bannerUnitId: string;
+  readonly interstitialUnitId: string;
+}
+
+/** The push service account. */
+export interface PushSettings {
+  /** The push service's app id, a UUID. */
+  readonly appId: string;
+  /** The 12-digit project number of the Android push messaging project. */
+  readonly senderId: string;
 }

@@ -24,4 +24,14 @@ export const commonSettings: SharedSettings = {
     telegram: 'https://t.me/share/url',
     facebookAppId: '123456789012345',
   },
+  simulatedNativeShell: false,
+  // The ad network's published test units: they always serve test ads. The publisher's own ids replace them.
+  ads: {
+    bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
+    interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  },
+  push: {
+    appId: '00000000-0000-0000-0000-000000000000',
+    senderId: '000000000000',
+  },
 };
