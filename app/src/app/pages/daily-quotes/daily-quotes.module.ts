@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { DailyQuotesService } from '../../services/daily-quotes.service';
 import { providePageFrame } from '../../shared/page-frame.providers';
 import { SharedModule } from '../../shared/shared.module';
 import { DailyQuotesPage } from './daily-quotes.page';
 
 @NgModule({
   imports: [SharedModule, DailyQuotesPage, RouterModule.forChild([{ path: '', component: DailyQuotesPage }])],
-  providers: [providePageFrame()],
+  providers: [providePageFrame(), DailyQuotesService],
 })
 export class DailyQuotesPageModule {}
 

@@ -1,26 +1,77 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
   IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardTitle,
   IonContent,
   IonHeader,
   IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 
-import { FramedPage } from '../../shared/framed-page';
+import { environment } from '../../../environments/environment';
+import { DailyReadingItem } from '../../services/daily-reading-item';
+import { DailyReadingService } from '../../services/daily-reading.service';
+import { DailyFeedCardComponent } from '../../shared/daily-feed/daily-feed-card';
+import { DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
 import { SharedModule } from '../../shared/shared.module';
+
+const HEADING = "Verset quotidien et prière pour aujourd'hui";
 
 @Component({
   selector: 'app-daily-reading',
   templateUrl: './daily-reading.page.html',
-  imports: [SharedModule, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  styleUrl: './daily-reading.page.scss',
+  imports: [
+    SharedModule,
+    DailyFeedCardComponent,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class DailyReadingPage extends FramedPage {
+export class DailyReadingPage extends DailyFeedPage<DailyReadingItem> {
+  protected readonly feedService = inject(DailyReadingService);
+  protected readonly heading = HEADING;
+
   constructor() {
     super('DailyReadingPage', 'daily-reading');
     this.logPageName();
+  }
+
+  get dataDailyReading(): DailyReadingItem[] {
+    return this.feed.all;
+  }
+
+  get filterDataDailyReading(): DailyReadingItem[] {
+    return this.feed.shown;
+  }
+
+  /** Title and reading go out raw, markup included: the receiving app shows them as written. */
+  shareMessage(record: DailyReadingItem): string {
+    return (
+      `${HEADING} (${record.dd ?? ''}-${record.ddd ?? ''}-${record.mm ?? ''}) - ` +
+      `${record.title ?? ''} - ${record.reading ?? ''} ${environment.storePageUrl}`
+    );
   }
 }

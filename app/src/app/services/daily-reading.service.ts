@@ -1,0 +1,13 @@
+import { Injectable } from '@angular/core';
+
+import { environment } from '../../environments/environment';
+import { DailyReadingItem } from './daily-reading-item';
+import { ListFeedService } from './list-feed.service';
+
+/** The daily Bible readings of the remote service, newest first. */
+@Injectable()
+export class DailyReadingService extends ListFeedService<DailyReadingItem> {
+  readonly urlListItem =
+    environment.serviceBaseUrl +
+    '/daily-bible-reading/cat-fre/restapi.php?api=daily-catholic-reading-fre&orderby=id&sort=desc';
+}

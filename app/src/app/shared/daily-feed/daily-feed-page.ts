@@ -1,0 +1,61 @@
+import { Directive, OnInit } from '@angular/core';
+
+import { ListFeedService } from '../../services/list-feed.service';
+import { FramedPage } from '../framed-page';
+import { CompletableEvent, LIST_REFRESH_DELAY_MS, LOAD_MORE_DELAY_MS, PagedList, completeAfter } from '../paged-list';
+
+/**
+ * A remote feed shown as picture cards, twenty at a time, refreshed by a pull and shared card by card.
+ * Nothing is kept between fetches: each opening of the page and each refresh asks the service anew.
+ */
+@Directive()
+export abstract class DailyFeedPage<T extends object> extends FramedPage implements OnInit {
+  protected abstract readonly feedService: ListFeedService<T>;
+  protected readonly feed = new PagedList<T>();
+  protected readonly waitingMessage = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
+
+  protected constructor(pageClassName: string, pageName: string) {
+    super(pageClassName, pageName);
+  }
+
+  get lastId(): number {
+    return this.feed.lastId;
+  }
+
+  get firstLoad(): number {
+    return this.feed.firstLoad;
+  }
+
+  get perPage(): number {
+    return this.feed.perPage;
+  }
+
+  /** The text the four share buttons of a card hand over. */
+  abstract shareMessage(record: T): string;
+
+  ngOnInit(): void {
+    this.feed.clear();
+    this.getItems();
+  }
+
+  getItems(): void {
+    this.feedService.getItems().subscribe((answer) => this.feed.fill(recordsOf<T>(answer)));
+  }
+
+  loadMore(event: CompletableEvent): void {
+    this.feed.loadMore();
+    completeAfter(event, LOAD_MORE_DELAY_MS);
+  }
+
+  doRefresh(event: CompletableEvent): void {
+    this.feed.clear();
+    completeAfter(event, LIST_REFRESH_DELAY_MS);
+    this.getItems();
+  }
+}
+
+/** The service is expected to send a list of records; any other answer shows as an empty feed. */
+function recordsOf<T extends object>(answer: unknown): T[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((record: unknown): record is T => typeof record === 'object' && record !== null);
+}

@@ -1,0 +1,18 @@
+import { Component, input } from '@angular/core';
+import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular';
+
+import { SHARE_ACTIONS } from '../../actions/link-actions';
+
+/**
+ * The share button in a card's lower end corner; it unfolds mail, SMS, WhatsApp and Twitter toward the
+ * start side, each handing over the same message. Empty recipients let the actions apply their defaults.
+ */
+@Component({
+  selector: 'app-share-row',
+  templateUrl: './share-row.html',
+  styleUrl: './share-row.scss',
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon, ...SHARE_ACTIONS],
+})
+export class ShareRow {
+  readonly message = input.required<string>();
+}
