@@ -1,0 +1,70 @@
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  ellipsisVerticalOutline,
+  logoTwitter,
+  logoWhatsapp,
+  mailOutline,
+  sendOutline,
+  shareSocialSharp,
+} from 'ionicons/icons';
+
+import { environment } from '../../../environments/environment';
+import { DailyQuoteItem } from '../../services/daily-quote-item';
+import { DailyQuotesService } from '../../services/daily-quotes.service';
+import { providePageFrame } from '../../shared/page-frame.providers';
+import { DailyQuotesPage } from './daily-quotes.page';
+
+const STORE = environment.storePageUrl;
+
+addIcons({ ellipsisVerticalOutline, logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp });
+
+describe('DailyQuotesPage', () => {
+  let fixture: ComponentFixture<DailyQuotesPage>;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular(), providePageFrame(), DailyQuotesService, provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(DailyQuotesPage);
+    fixture.detectChanges();
+  });
+
+  afterEach(() => http.match(() => true));
+
+  it.each<[string, DailyQuoteItem, string]>([
+    [
+      'every field',
+      { date: '23 décembre', title: 'Aimez-vous & priez' },
+      `Citations quotidiennes (23 décembre) - Aimez-vous & priez ${STORE}`,
+    ],
+    ['an empty date', { date: '', title: 'Q' }, `Citations quotidiennes () - Q ${STORE}`],
+    ['an empty title', { date: 'D', title: '' }, `Citations quotidiennes (D) -  ${STORE}`],
+    ['markup, raw', { date: 'D', title: '<i>Q</i>' }, `Citations quotidiennes (D) - <i>Q</i> ${STORE}`],
+    ['no fields at all', {}, `Citations quotidiennes () -  ${STORE}`],
+  ])('shares %s', (_, record, message) => {
+    expect(fixture.componentInstance.shareMessage(record)).toBe(message);
+  });
+
+  it('shows date and quote as plain text, markup as written', () => {
+    http
+      .expectOne(TestBed.inject(DailyQuotesService).urlListItem)
+      .flush([
+        { imageurl: '/images/quotes/1.jpg', date: '<u>23</u>', title: '<b>Courage</b>' },
+        { date: 'sans image' },
+      ]);
+    fixture.detectChanges();
+    const [first, second] = Array.from<HTMLElement>(fixture.nativeElement.querySelectorAll('app-daily-feed-card'));
+    expect(first.querySelector('.heading')?.textContent).toBe('Citations quotidiennes');
+    expect(first.querySelector('.quote-date')?.textContent).toBe('<u>23</u>');
+    expect(first.querySelector('.quote-text')?.textContent).toBe('<b>Courage</b>');
+    expect(first.querySelector('b, u')).toBeNull();
+    expect(first.querySelector('img.picture')?.getAttribute('src')).toBe('/images/quotes/1.jpg');
+    expect(first.querySelector('.calendar-leaf')).toBeNull();
+    expect(second.querySelector('img.picture')).toBeNull();
+  });
+});

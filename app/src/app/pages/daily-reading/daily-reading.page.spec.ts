@@ -1,0 +1,93 @@
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  ellipsisVerticalOutline,
+  logoTwitter,
+  logoWhatsapp,
+  mailOutline,
+  sendOutline,
+  shareSocialSharp,
+} from 'ionicons/icons';
+
+import { environment } from '../../../environments/environment';
+import { DailyReadingItem } from '../../services/daily-reading-item';
+import { DailyReadingService } from '../../services/daily-reading.service';
+import { providePageFrame } from '../../shared/page-frame.providers';
+import { DailyReadingPage } from './daily-reading.page';
+
+const HEADING = "Verset quotidien et prière pour aujourd'hui";
+const STORE = environment.storePageUrl;
+
+addIcons({ ellipsisVerticalOutline, logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp });
+
+describe('DailyReadingPage', () => {
+  let fixture: ComponentFixture<DailyReadingPage>;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular(), providePageFrame(), DailyReadingService, provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(DailyReadingPage);
+    fixture.detectChanges();
+  });
+
+  afterEach(() => http.match(() => true));
+
+  function show(...feed: DailyReadingItem[]): HTMLElement[] {
+    http.expectOne(TestBed.inject(DailyReadingService).urlListItem).flush(feed);
+    fixture.detectChanges();
+    return Array.from(fixture.nativeElement.querySelectorAll('app-daily-feed-card'));
+  }
+
+  const full: DailyReadingItem = {
+    dd: '23',
+    ddd: 'mer.',
+    mm: 'déc.',
+    title: '<b>Luc 2, 1-14</b>',
+    reading: 'Paix & joie',
+  };
+
+  it.each<[string, DailyReadingItem, string]>([
+    ['every field', full, `${HEADING} (23-mer.-déc.) - <b>Luc 2, 1-14</b> - Paix & joie ${STORE}`],
+    ['an empty reading', { ...full, reading: '' }, `${HEADING} (23-mer.-déc.) - <b>Luc 2, 1-14</b> -  ${STORE}`],
+    ['an empty title', { ...full, title: '' }, `${HEADING} (23-mer.-déc.) -  - Paix & joie ${STORE}`],
+    [
+      'empty date pieces',
+      { ...full, dd: '', ddd: '', mm: '' },
+      `${HEADING} (--) - <b>Luc 2, 1-14</b> - Paix & joie ${STORE}`,
+    ],
+    ['no fields at all', {}, `${HEADING} (--) -  -  ${STORE}`],
+    ['date pieces A, B, C', { dd: 'A', ddd: 'B', mm: 'C' }, `${HEADING} (A-B-C) -  -  ${STORE}`],
+  ])('shares %s', (_, record, message) => {
+    expect(fixture.componentInstance.shareMessage(record)).toBe(message);
+  });
+
+  it('draws the calendar leaf month, day, weekday and renders title and reading as sanitised markup', () => {
+    const [card] = show({
+      ...full,
+      imageurl: 'javascript:alert(1)',
+      title: '<em>Luc</em><img src="x" onerror="window.hacked = 1"><script>window.hacked = 2</script>',
+    });
+    const leaf = Array.from(card.querySelectorAll('.calendar-leaf span'), (span) => span.textContent?.trim());
+    expect(leaf).toEqual(['déc.', '23', 'mer.']);
+    expect(card.querySelector('.heading')?.textContent).toBe(HEADING);
+
+    const title = card.querySelector('.reading-title') as HTMLElement;
+    expect(title.querySelector('em')?.textContent).toBe('Luc');
+    expect(title.innerHTML).not.toMatch(/onerror|script|hacked/);
+    expect(card.querySelector('.reading-text')?.textContent).toBe('Paix & joie');
+    expect(card.querySelector('img.picture')?.getAttribute('src')).toBe('unsafe:javascript:alert(1)');
+  });
+
+  it('leaves out the picture, the title and the reading a record lacks', () => {
+    const [card] = show({ dd: '1' });
+    expect(card.querySelector('img.picture')).toBeNull();
+    expect(card.querySelector('.reading-title')).toBeNull();
+    expect(card.querySelector('.reading-text')).toBeNull();
+    expect(card.querySelector('app-share-row')).not.toBeNull();
+  });
+});

@@ -1,0 +1,160 @@
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  ellipsisVerticalOutline,
+  logoTwitter,
+  logoWhatsapp,
+  mailOutline,
+  sendOutline,
+  shareSocialSharp,
+} from 'ionicons/icons';
+
+import { DailyQuotesPage } from '../../pages/daily-quotes/daily-quotes.page';
+import { DailyReadingPage } from '../../pages/daily-reading/daily-reading.page';
+import { DailyQuotesService } from '../../services/daily-quotes.service';
+import { DailyReadingService } from '../../services/daily-reading.service';
+import { providePageFrame } from '../page-frame.providers';
+import { CompletableEvent, LIST_REFRESH_DELAY_MS, LOAD_MORE_DELAY_MS } from '../paged-list';
+
+const WAITING = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
+
+const screens = [
+  {
+    name: 'daily reading',
+    page: DailyReadingPage,
+    service: DailyReadingService,
+    url: '/daily-bible-reading/cat-fre/restapi.php?api=daily-catholic-reading-fre&orderby=id&sort=desc',
+    lists: (page: DailyReadingPage | DailyQuotesPage) => {
+      const reading = page as DailyReadingPage;
+      return { data: reading.dataDailyReading, shown: reading.filterDataDailyReading };
+    },
+  },
+  {
+    name: 'daily quotes',
+    page: DailyQuotesPage,
+    service: DailyQuotesService,
+    url: '/daily-quotes/fre/restapi.php?api=daily-quotes-fre&orderby=id&sort=desc',
+    lists: (page: DailyReadingPage | DailyQuotesPage) => {
+      const quotes = page as DailyQuotesPage;
+      return { data: quotes.dataDailyQuotes, shown: quotes.filterDataDailyQuotes };
+    },
+  },
+];
+
+function records(count: number): { id: number; title: string }[] {
+  return Array.from({ length: count }, (_, i) => ({ id: count - i, title: `record ${count - i}` }));
+}
+
+function completable(): CompletableEvent & { complete: ReturnType<typeof vi.fn> } {
+  const complete = vi.fn();
+  return { target: { complete }, complete };
+}
+
+// The build copies the icon files; under test the page's icons are registered from the package.
+addIcons({ ellipsisVerticalOutline, logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp });
+
+describe.each(screens)('$name screen', (screen) => {
+  let fixture: ComponentFixture<DailyReadingPage | DailyQuotesPage>;
+  let page: DailyReadingPage | DailyQuotesPage;
+  let http: HttpTestingController;
+
+  const cards = (): number => fixture.nativeElement.querySelectorAll('app-daily-feed-card').length;
+  const waiting = (): boolean => fixture.nativeElement.textContent.includes(WAITING);
+  const answer = (body: Parameters<TestRequest['flush']>[0]): void => {
+    http.expectOne(screen.url).flush(body);
+    fixture.detectChanges();
+  };
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular(), providePageFrame(), screen.service, provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent<DailyReadingPage | DailyQuotesPage>(screen.page);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    http.match(() => true);
+  });
+
+  it('shows 20 of 45 records, then 40 and 45 as the list scrolls, each load ending after its delay', () => {
+    expect(waiting()).toBe(true);
+    answer(records(45));
+    expect(screen.lists(page).data).toHaveLength(45);
+    expect(screen.lists(page).shown).toHaveLength(20);
+    expect(cards()).toBe(20);
+    expect(waiting()).toBe(false);
+
+    vi.useFakeTimers();
+    const shownAfterEachLoad: number[] = [];
+    for (let trigger = 0; trigger < 3; trigger++) {
+      const event = completable();
+      page.loadMore(event);
+      fixture.detectChanges();
+      shownAfterEachLoad.push(cards());
+      vi.advanceTimersByTime(LOAD_MORE_DELAY_MS - 1);
+      expect(event.complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(event.complete).toHaveBeenCalledOnce();
+    }
+    expect(shownAfterEachLoad).toEqual([40, 45, 45]);
+    expect(page.lastId).toBe(45);
+    expect(screen.lists(page).shown.map((r) => (r as { id: number }).id)).toEqual(records(45).map((r) => r.id));
+  });
+
+  it('shows a short feed whole and at most 20 records after every fetch', () => {
+    answer(records(7));
+    expect(cards()).toBe(7);
+
+    page.loadMore(completable());
+    page.loadMore(completable());
+    page.doRefresh(completable());
+    answer(records(30));
+    expect(cards()).toBe(20);
+    expect(page.lastId).toBe(20);
+  });
+
+  it('empties the list at once on a pull, ends the pull after its delay and shows the new answer', () => {
+    answer(records(25));
+    vi.useFakeTimers();
+    const pull = completable();
+    page.doRefresh(pull);
+    fixture.detectChanges();
+    expect(screen.lists(page).data).toEqual([]);
+    expect(screen.lists(page).shown).toEqual([]);
+    expect(cards()).toBe(0);
+    expect(waiting()).toBe(true);
+
+    vi.advanceTimersByTime(LIST_REFRESH_DELAY_MS);
+    expect(pull.complete).toHaveBeenCalledOnce();
+    expect(waiting()).toBe(true);
+
+    answer(records(3));
+    expect(cards()).toBe(3);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an object', { message: 'maintenance' }],
+    ['a text', 'ok'],
+    ['null', null],
+    ['a list of no records', [1, 'two', null]],
+  ])('keeps the waiting card when the answer is %s', (_, body) => {
+    answer(body);
+    expect(screen.lists(page).data).toEqual([]);
+    expect(cards()).toBe(0);
+    expect(waiting()).toBe(true);
+  });
+
+  it('keeps the waiting card when the request fails', () => {
+    http.expectOne(screen.url).flush('down', { status: 503, statusText: 'Service Unavailable' });
+    fixture.detectChanges();
+    expect(cards()).toBe(0);
+    expect(waiting()).toBe(true);
+  });
+});
