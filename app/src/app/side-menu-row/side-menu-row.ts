@@ -1,21 +1,41 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, input } from '@angular/core';
-import { IonIcon, IonItem, IonItemDivider, IonLabel, IonMenuToggle, NavController } from '@ionic/angular';
+import { IonBadge, IonIcon, IonItem, IonItemDivider, IonLabel, IonMenuToggle, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LINK_ACTIONS } from '../actions/link-actions';
 import { MenuItem } from '../menu-item';
 
-/** One side-menu row, drawn and acting by its item_type. */
+/** One side-menu row, drawn and acting by its item_type; a tap also closes the menu when it lies over the page. */
 @Component({
   selector: 'app-side-menu-row',
   templateUrl: './side-menu-row.html',
-  imports: [IonMenuToggle, IonItem, IonItemDivider, IonLabel, IonIcon, TranslatePipe],
+  imports: [
+    NgTemplateOutlet,
+    IonMenuToggle,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonIcon,
+    IonBadge,
+    TranslatePipe,
+    LINK_ACTIONS,
+  ],
 })
 export class SideMenuRow {
   private readonly nav = inject(NavController);
 
   readonly item = input.required<MenuItem>();
 
+  /** The body a "mail" row starts its message with. */
+  protected readonly mailMessage = 'write your message...';
+
   protected openInlink(): void {
     void this.nav.navigateRoot(this.item().item_link);
+  }
+
+  protected openInlinkParam(): void {
+    const { item_link, item_value } = this.item();
+    void this.nav.navigateForward([item_link, item_value]);
   }
 }
