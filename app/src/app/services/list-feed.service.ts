@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { Observable, ReplaySubject, catchError, of, tap, throwError } from 'rxjs';
+import { Observable, ReplaySubject, catchError, map, of, tap, throwError } from 'rxjs';
 
 const REQUEST_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
@@ -32,8 +32,20 @@ export abstract class ListFeedService<T> {
     const result = new ReplaySubject<R>(1);
     void this.presentLoading();
     this.http
-      .get<R>(url, { headers: REQUEST_HEADERS })
+      .get<R>(url, { headers: REQUEST_HEADERS, observe: 'response' })
       .pipe(
+        map((response) => {
+          // The HTTP layer reads an empty body as null: that answer holds no JSON, so it is a failure too.
+          if (response.body === null) {
+            throw new HttpErrorResponse({
+              headers: response.headers,
+              status: response.status,
+              statusText: response.statusText,
+              url: response.url ?? url,
+            });
+          }
+          return response.body;
+        }),
         tap((answer) => {
           console.log('services', 'getItems', answer);
           void this.dismissLoading();
