@@ -11,14 +11,18 @@ import {
   IonToolbar,
   NavController,
   Platform,
+  ToastController,
 } from '@ionic/angular';
 import { filter } from 'rxjs';
 
 import { AppSideMenus } from './app-side-menus';
 import { MenuItem } from './menu-item';
+import { AdPlacementService } from './platform/ads/ad-placement.service';
 import { BackButtonService } from './platform/back-button.service';
 import { ExitConfirmationService } from './platform/exit-confirmation.service';
 import { AppExitService } from './platform/app-exit.service';
+import { ConnectivityNoticeService } from './platform/network/connectivity-notice.service';
+import { PushRegistrationService } from './platform/push/push-registration.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { screenName } from './screen-name';
@@ -57,6 +61,10 @@ export class AppRoot {
   private readonly backButton = inject(BackButtonService);
   private readonly exitConfirmation = inject(ExitConfirmationService);
   private readonly appExit = inject(AppExitService);
+  private readonly adPlacement = inject(AdPlacementService);
+  private readonly connectivityNotices = inject(ConnectivityNoticeService);
+  private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly toasts = inject(ToastController);
 
   protected appTitle = '';
   protected appSubTitle = '';
@@ -78,11 +86,34 @@ export class AppRoot {
       this.translateConfiguration.setDefaultLanguage();
       this.completedNavigations.subscribe(() => this.translateConfiguration.setDefaultLanguage());
     });
+    // The three rules below check for the phone shell themselves; a plain browser gets none of them.
+    void this.platform.ready().then(() => this.adPlacement.install(this.completedNavigations));
+    this.handlerNoNetwork();
+    this.handlerNotifications();
     this.handlerBackButton();
   }
 
   storageInit(): void {
     this.translateConfiguration.storageInit();
+  }
+
+  handlerNoNetwork(): void {
+    void this.platform
+      .ready()
+      .then(() =>
+        this.connectivityNotices.install(this.completedNavigations, (message) => this.showToastNoNetwork(message)),
+      );
+  }
+
+  showToastNoNetwork(message: string): void {
+    this.toasts
+      .create({ message, position: 'bottom', color: 'dark', duration: 500 })
+      .then((toast) => toast.present())
+      .catch((err: unknown) => console.log('showToastNoNetwork', err));
+  }
+
+  handlerNotifications(): void {
+    void this.platform.ready().then(() => this.pushRegistration.register());
   }
 
   handlerBackButton(): void {

@@ -1,0 +1,38 @@
+import { DOCUMENT } from '@angular/common';
+import { InjectionToken, inject } from '@angular/core';
+
+import { ShellModeService } from '../shell-mode.service';
+import { AdmobAdSdk } from './admob-ad-sdk';
+import { SimulatedAdSdk } from './simulated-ad-sdk';
+
+/** What the ad rules need of the advertisement SDK, and no more. */
+export interface AdSdk {
+  createBanner(unitId: string): BannerAd;
+  createInterstitial(unitId: string): InterstitialAd;
+}
+
+export interface LoadedAd {
+  readonly id: string;
+}
+
+export interface BannerAd {
+  /** Adds a listener for the banner's load event; the returned function removes it. */
+  addLoadListener(listener: (ad: LoadedAd) => void): () => void;
+  /** Shows the banner, loading it when needed. */
+  show(): Promise<void>;
+  hide(): Promise<void>;
+}
+
+export interface InterstitialAd {
+  /** Completes once an ad is loaded; rejects when none could be. */
+  load(): Promise<void>;
+  /** Shows the loaded ad. */
+  show(): Promise<void>;
+}
+
+/** The ad network's SDK in the phone shell, in-page placeholders in the simulated shell. */
+export const AD_SDK = new InjectionToken<AdSdk>('AdSdk', {
+  providedIn: 'root',
+  factory: () =>
+    inject(ShellModeService).mode === 'simulated' ? new SimulatedAdSdk(inject(DOCUMENT)) : new AdmobAdSdk(),
+});
