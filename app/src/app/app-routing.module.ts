@@ -1,5 +1,7 @@
-import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { NavigationError, PreloadAllModules, RedirectCommand, Router, RouterModule, Routes } from '@angular/router';
+
+import { screenName } from './screen-name';
 
 // In the table's order; the first entry matching the whole path wins. There is no catch-all.
 export const routes: Routes = [
@@ -62,8 +64,25 @@ export const routes: Routes = [
   },
 ];
 
+/**
+ * A navigation that fails, such as one to a path no entry matches, is written to the console and
+ * leaves the current page. A start on such a path has no page to leave, so it opens the dashboard.
+ */
+export function navigationFailed(failure: NavigationError): RedirectCommand | undefined {
+  console.log('Router', 'NavigationError', failure.url, String(failure.error));
+  const router = inject(Router);
+  if (router.navigated || screenName(failure.url) === '') return undefined;
+  return new RedirectCommand(router.parseUrl('/'), { replaceUrl: true });
+}
+
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAllModules,
+      errorHandler: navigationFailed,
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -9,14 +9,24 @@ import {
   IonMenuButton,
   IonTitle,
   IonToolbar,
+  NavController,
 } from '@ionic/angular';
+import { register } from 'swiper/element/bundle';
 
 import { FramedPage } from '../../shared/framed-page';
 import { SharedModule } from '../../shared/shared.module';
 
+/** One welcome slide; title and description are markup. */
+export interface SlideItem {
+  readonly title: string;
+  readonly description: string;
+  readonly image: string;
+}
+
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   imports: [
     SharedModule,
     IonBackButton,
@@ -29,10 +39,42 @@ import { SharedModule } from '../../shared/shared.module';
     IonTitle,
     IonToolbar,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class HomePage extends FramedPage {
+export class HomePage extends FramedPage implements OnInit {
+  private readonly nav = inject(NavController);
+
+  protected slideItems: readonly SlideItem[] = [];
+
   constructor() {
     super('HomePage', 'home');
+    // Defines the slider elements once per run; later calls find them defined.
+    register();
     this.logPageName();
+  }
+
+  ngOnInit(): void {
+    this.slideItems = [
+      {
+        title: 'Welcome to <br/>Quellmar!',
+        description: 'Quellmar',
+        image: 'assets/images/slides/image-1.png',
+      },
+      {
+        title: 'Like Magic!',
+        description: 'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt.',
+        image: 'assets/images/slides/image-2.png',
+      },
+      {
+        title: 'Unlimited App!',
+        description: 'Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip.',
+        image: 'assets/images/slides/image-2.png',
+      },
+    ];
+  }
+
+  /** Skip and Continue both leave the slides for the dashboard, which becomes the only page. */
+  protected openDashboard(): void {
+    void this.nav.navigateRoot('/dashboard');
   }
 }

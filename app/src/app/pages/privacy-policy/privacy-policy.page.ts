@@ -3,6 +3,8 @@ import {
   IonBackButton,
   IonButton,
   IonButtons,
+  IonCard,
+  IonCardContent,
   IonContent,
   IonHeader,
   IonIcon,
@@ -10,15 +12,32 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { environment } from '../../../environments/environment';
 import { FramedPage } from '../../shared/framed-page';
 import { SharedModule } from '../../shared/shared.module';
 
 @Component({
   selector: 'app-privacy-policy',
   templateUrl: './privacy-policy.page.html',
-  imports: [SharedModule, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  styleUrl: './privacy-policy.page.scss',
+  imports: [
+    SharedModule,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class PrivacyPolicyPage extends FramedPage {
+  protected readonly publisher = environment.publisher;
+  protected readonly contactLink = `mailto:${environment.publisher.contactEmail}`;
+
   constructor() {
     super('PrivacyPolicyPage', 'privacy-policy');
     this.logPageName();
