@@ -59,6 +59,11 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/prayer-wall/prayer-wall.module').then((m) => m.PrayerWallPageModule),
   },
   {
+    path: 'prayer-wall-detail/:id',
+    loadChildren: () =>
+      import('./pages/prayer-wall-detail/prayer-wall-detail.module').then((m) => m.PrayerWallDetailPageModule),
+  },
+  {
     path: 'privacy-policy',
     loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
   },
