@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { Observable, ReplaySubject, catchError, of, tap } from 'rxjs';
+import { Observable, ReplaySubject, catchError, map, of, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { valueEncode } from '../actions/percent-encoding';
@@ -30,9 +30,22 @@ export class PrayerRequestService {
   getRequest(value: PrayerRequestValue): Observable<unknown> {
     const result = new ReplaySubject<unknown>(1);
     void this.presentLoading();
+    const url = `${this.apiURL}?${this.inputFields(value)}&api=form-prayer-request-fre`;
     this.http
-      .get<unknown>(`${this.apiURL}?${this.inputFields(value)}&api=form-prayer-request-fre`)
+      .get<unknown>(url, { observe: 'response' })
       .pipe(
+        map((response) => {
+          // The HTTP layer reads an empty body as null: such an answer holds no JSON, so it is a failure.
+          if (response.body === null) {
+            throw new HttpErrorResponse({
+              headers: response.headers,
+              status: response.status,
+              statusText: response.statusText,
+              url: response.url ?? url,
+            });
+          }
+          return response.body;
+        }),
         tap((answer) => {
           void this.dismissLoading();
           // A refusal is no success: the form shows the service's reason instead.

@@ -1,26 +1,112 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
+  AlertController,
   IonBackButton,
   IonButton,
   IonButtons,
+  IonCard,
+  IonCardContent,
   IonContent,
   IonHeader,
   IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 
+import { PrayerRequestValue, isRejection, replyMessage } from '../../services/prayer-request';
+import { PrayerRequestService, SUBMISSION_FAILED } from '../../services/prayer-request.service';
 import { FramedPage } from '../../shared/framed-page';
 import { SharedModule } from '../../shared/shared.module';
+
+const INITIAL_NUMBER = 12345;
+
+/** The longest values the service keeps, so a field never takes more than can be sent. */
+export const FIELD_LIMITS = { name: 80, email: 254, number: 20, message: 2000 } as const;
+
+type PrayerRequestForm = FormGroup<{
+  name: FormControl<string | null>;
+  email: FormControl<string | null>;
+  number: FormControl<number | string | null>;
+  message: FormControl<string | null>;
+}>;
 
 @Component({
   selector: 'app-prayer-request',
   templateUrl: './prayer-request.page.html',
-  imports: [SharedModule, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  styleUrl: './prayer-request.page.scss',
+  imports: [
+    SharedModule,
+    ReactiveFormsModule,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class PrayerRequestPage extends FramedPage {
+export class PrayerRequestPage extends FramedPage implements OnInit {
+  private readonly prayerRequestService = inject(PrayerRequestService);
+  private readonly alertController = inject(AlertController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  protected readonly limits = FIELD_LIMITS;
+  formPrayerRequest: PrayerRequestForm = newForm();
+  /** The service's last answer, kept and not shown. */
+  responseDataPrayerRequest: unknown = [];
+
   constructor() {
     super('PrayerRequestPage', 'prayer-request');
     this.logPageName();
   }
+
+  ngOnInit(): void {
+    this.resetFieldValues();
+  }
+
+  resetFieldValues(): void {
+    this.formPrayerRequest = newForm();
+  }
+
+  /**
+   * Sends the form as it stands; the rules hold nothing back. Only a request the service took empties
+   * the form: after a failure or a refusal the person keeps what they typed and can try again.
+   */
+  onSubmit(): void {
+    const value: PrayerRequestValue = this.formPrayerRequest.getRawValue();
+    this.prayerRequestService.getRequest(value).subscribe((answer) => {
+      this.responseDataPrayerRequest = answer;
+      if (answer === SUBMISSION_FAILED) return;
+      void this.showAlert('Information', '', replyMessage(answer));
+      if (!isRejection(answer)) this.resetFieldValues();
+      this.changeDetector.markForCheck();
+    });
+  }
+
+  async showAlert(header: string, subHeader: string, message: string): Promise<void> {
+    const alert = await this.alertController.create({ header, subHeader, message, buttons: ['OK'] });
+    await alert.present();
+  }
+}
+
+function newForm(): PrayerRequestForm {
+  return new FormGroup({
+    name: new FormControl<string | null>('', Validators.required),
+    email: new FormControl<string | null>('', Validators.required),
+    number: new FormControl<number | string | null>(INITIAL_NUMBER, Validators.required),
+    message: new FormControl<string | null>('', Validators.required),
+  });
 }

@@ -7,11 +7,7 @@ import { SharedModule } from '../../shared/shared.module';
 import { PrayerWallDetailPage } from './prayer-wall-detail.page';
 
 @NgModule({
-  imports: [
-    SharedModule,
-    PrayerWallDetailPage,
-    RouterModule.forChild([{ path: '', component: PrayerWallDetailPage }]),
-  ],
+  imports: [SharedModule, PrayerWallDetailPage, RouterModule.forChild([{ path: '', component: PrayerWallDetailPage }])],
   providers: [providePageFrame(), PrayerWallStorageService],
 })
 export class PrayerWallDetailPageModule {}

@@ -1,13 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { PrayerWallStorageService } from '../../services/prayer-wall-storage.service';
+import { PrayerWallService } from '../../services/prayer-wall.service';
 import { providePageFrame } from '../../shared/page-frame.providers';
 import { SharedModule } from '../../shared/shared.module';
 import { PrayerWallPage } from './prayer-wall.page';
 
 @NgModule({
   imports: [SharedModule, PrayerWallPage, RouterModule.forChild([{ path: '', component: PrayerWallPage }])],
-  providers: [providePageFrame()],
+  providers: [providePageFrame(), PrayerWallService, PrayerWallStorageService],
 })
 export class PrayerWallPageModule {}
 

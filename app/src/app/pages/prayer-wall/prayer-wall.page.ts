@@ -1,26 +1,204 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import {
   IonBackButton,
+  IonBadge,
   IonButton,
   IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
   IonContent,
   IonHeader,
   IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
   IonTitle,
   IonToolbar,
+  SearchbarInputEventDetail,
+  ToastController,
 } from '@ionic/angular';
+import { Observable } from 'rxjs';
 
+import { PrayerWallEntry } from '../../services/prayer-wall-entry';
+import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/prayer-wall-storage.service';
+import { PrayerWallService } from '../../services/prayer-wall.service';
+import { BadgePoll } from '../../shared/badge-poll';
 import { FramedPage } from '../../shared/framed-page';
+import {
+  CompletableEvent,
+  LIST_REFRESH_DELAY_MS,
+  LOAD_MORE_DELAY_MS,
+  PagedList,
+  completeAfter,
+} from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
 
 @Component({
   selector: 'app-prayer-wall',
   templateUrl: './prayer-wall.page.html',
-  imports: [SharedModule, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  styleUrl: './prayer-wall.page.scss',
+  imports: [
+    SharedModule,
+    IonBackButton,
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class PrayerWallPage extends FramedPage {
+export class PrayerWallPage extends FramedPage implements OnInit {
+  private readonly prayerWallService = inject(PrayerWallService);
+  private readonly prayerWallStorage = inject(PrayerWallStorageService);
+  private readonly toastController = inject(ToastController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly wall = new PagedList<PrayerWallEntry>();
+  private readonly badges = new BadgePoll(this.storage, PRAYER_WALL_BOOKMARK + ':');
+
+  protected readonly waitingMessage = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
+  filterQuery = '';
+  /** The pending list request. */
+  prayerWall: Observable<PrayerWallEntry[]> | undefined;
+  /** The last prayed count request. */
+  prayerWallCount: Observable<unknown> | undefined;
+
   constructor() {
     super('PrayerWallPage', 'prayer-wall');
+    this.createBadge();
     this.logPageName();
   }
+
+  get dataPrayerWall(): PrayerWallEntry[] {
+    return this.wall.all;
+  }
+
+  get filterDataPrayerWall(): PrayerWallEntry[] {
+    return this.wall.shown;
+  }
+
+  get lastId(): number {
+    return this.wall.lastId;
+  }
+
+  get firstLoad(): number {
+    return this.wall.firstLoad;
+  }
+
+  get perPage(): number {
+    return this.wall.perPage;
+  }
+
+  get count_bookmarks(): number {
+    return this.badges.count_bookmarks;
+  }
+
+  ngOnInit(): void {
+    this.wall.clear();
+    this.getItems();
+  }
+
+  ionViewWillEnter(): void {
+    this.createBadge();
+  }
+
+  ionViewDidLeave(): void {
+    this.badges.stop();
+  }
+
+  /** The favourites count in the header, counted anew every second. */
+  createBadge(): void {
+    this.badges.start();
+  }
+
+  getItems(): void {
+    this.prayerWall = this.prayerWallService.getItems();
+    this.prayerWall.subscribe((answer) => {
+      const entries = entriesOf(answer);
+      this.wall.fill(entries);
+      this.disablePrayedWall(entries);
+      this.changeDetector.markForCheck();
+    });
+  }
+
+  /** Marks every entry already prayed for, each card as soon as its own lookup answers. */
+  disablePrayedWall(entries: PrayerWallEntry[]): void {
+    for (const entry of entries) {
+      this.prayerWallStorage
+        .getItem<PrayerWallEntry>(PRAYER_WALL_BOOKMARK, entry.id)
+        .then((stored) => {
+          entry.isPrayed = stored !== null;
+          console.log(entry.isPrayed ? 'Exist' : 'not exist', entry.id);
+          this.changeDetector.markForCheck();
+        })
+        .catch((err: unknown) => console.log('disablePrayedWall', entry.id, err));
+    }
+  }
+
+  filterItems(event: CustomEvent<SearchbarInputEventDetail>): void {
+    this.filterQuery = event.detail.value ?? '';
+    this.wall.filter(this.filterQuery, nameContains);
+  }
+
+  loadMore(event: CompletableEvent): void {
+    this.wall.loadMore();
+    completeAfter(event, LOAD_MORE_DELAY_MS);
+  }
+
+  doRefresh(event: CompletableEvent): void {
+    this.wall.clear();
+    completeAfter(event, LIST_REFRESH_DELAY_MS);
+    this.getItems();
+  }
+
+  /** A prayer: the record is stored first; only once it is stored does the card change and the service hear of it. */
+  async saveBookmark(id: number, record: PrayerWallEntry): Promise<void> {
+    try {
+      await this.prayerWallStorage.setItem(PRAYER_WALL_BOOKMARK, id, record);
+    } catch (err: unknown) {
+      console.log('saveBookmark', id, err);
+      return;
+    }
+    void this.showToast('Item successfully added to bookmark list');
+    record.isPrayed = true;
+    record.count = Number(record.count) + 1;
+    this.changeDetector.markForCheck();
+    this.updatePrayerCount(id);
+  }
+
+  updatePrayerCount(id: number): void {
+    this.prayerWallCount = this.prayerWallService.getItems(id);
+  }
+
+  async showToast(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, position: 'bottom', color: 'dark', duration: 500 });
+    await toast.present();
+  }
+}
+
+/** Names are compared lower-cased and untrimmed; a request without a name matches every search. */
+export function nameContains(entry: PrayerWallEntry, query: string): boolean {
+  const name = String(entry.name ?? '');
+  return name === '' || name.toLowerCase().includes(query.toLowerCase());
+}
+
+/** The wall needs a list of records: any other answer shows as an empty wall. */
+export function entriesOf(answer: unknown): PrayerWallEntry[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((entry: unknown): entry is PrayerWallEntry => typeof entry === 'object' && entry !== null);
 }
