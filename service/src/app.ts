@@ -1,0 +1,129 @@
+import type { Socket } from 'node:net';
+
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { ApiError, type ErrorBody } from './api-error.js';
+import type { Config } from './config.js';
+import type { DatabaseHandle } from './db/database.js';
+import { createRepositories, type Repositories } from './repositories/repositories.js';
+import { appFileRoutes, hasAppBuild, isPagePath, sendAppPage } from './routes/app-files.js';
+import { dailyQuotesRoutes, dailyQuotesScriptPath } from './routes/daily-quotes.js';
+import { dailyReadingRoutes, dailyReadingScriptPath } from './routes/daily-reading.js';
+import { imageRoutes, imagesPrefix } from './routes/images.js';
+import { requestRoutes, requestScriptPath } from './routes/request.js';
+import { securityHeaders } from './security-headers.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+    repositories: Repositories;
+  }
+}
+
+/** Paths the service answers itself, always in JSON when nothing is found; every other page path is the app's. */
+export const servicePrefixes = ['/request/', '/daily-bible-reading/', '/daily-quotes/', imagesPrefix, '/admin/'];
+const scriptPaths = [requestScriptPath, dailyReadingScriptPath, dailyQuotesScriptPath];
+
+/**
+ * The longest request line answered. The longest submission the form accepts takes about 28,400 characters once
+ * every character is percent-encoded as four UTF-8 bytes; longer lines get a JSON 414.
+ */
+export const maxUrlLength = 32 * 1024;
+// Node refuses a request head above this size before any route sees it; leaves room for the headers.
+const maxHeaderSize = 64 * 1024;
+
+/** Builds the service over an open database, which it closes when it closes. */
+export async function buildApp(config: Config, database: DatabaseHandle): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: 'warn',
+      // Queries of submissions carry personal data: a log line names the path only.
+      serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, path: pathOf(req.url) }) },
+    },
+    http: { maxHeaderSize },
+    clientErrorHandler: answerClientError,
+  });
+
+  app.decorate('config', config);
+  app.decorate('repositories', createRepositories(database.db));
+  app.addHook('onClose', () => database.close());
+
+  await app.register(helmet, securityHeaders(config));
+  await app.register(cors, {
+    origin: config.corsOrigins === '*' ? '*' : [...config.corsOrigins],
+    methods: ['GET', 'HEAD'],
+  });
+
+  app.addHook('onRequest', async (request) => {
+    if (request.url.length > maxUrlLength) {
+      throw new ApiError(414, 'uri_too_long', `The request line is longer than ${maxUrlLength} characters.`);
+    }
+  });
+
+  app.setErrorHandler<FastifyError | ApiError>((error, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: error, req: request }, 'request failed');
+    const body: ErrorBody =
+      status === 500
+        ? { error: 'internal_error', message: 'The service could not answer this request.' }
+        : { error: errorCode(error), message: error.message };
+    return reply.status(status).send(body);
+  });
+
+  const appBuild = hasAppBuild(config.appDir);
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    if (scriptPaths.includes(path)) {
+      const body: ErrorBody = { error: 'method_not_allowed', message: 'This script answers GET requests only.' };
+      return reply.status(405).header('Allow', 'GET, HEAD').send(body);
+    }
+    const forApp = appBuild && (request.method === 'GET' || request.method === 'HEAD');
+    if (forApp && !isServicePath(path) && isPagePath(path)) return sendAppPage(reply);
+    const body: ErrorBody = { error: 'not_found', message: 'Nothing is served at this address.' };
+    return reply.status(404).send(body);
+  });
+
+  await app.register(requestRoutes);
+  await app.register(dailyReadingRoutes);
+  await app.register(dailyQuotesRoutes);
+  await app.register(imageRoutes);
+  if (appBuild) await app.register(appFileRoutes);
+  return app;
+}
+
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query < 0 ? url : url.slice(0, query);
+}
+
+function isServicePath(path: string): boolean {
+  return servicePrefixes.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1));
+}
+
+function errorCode(error: FastifyError | ApiError): string {
+  if (error instanceof ApiError) return error.code;
+  return error.code ? error.code.toLowerCase() : 'bad_request';
+}
+
+/** Answers a request that Node could not parse, in JSON like every other error. */
+function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const tooLong = error.code === 'HPE_HEADER_OVERFLOW';
+  const body: ErrorBody = tooLong
+    ? { error: 'uri_too_long', message: 'The request line or its headers are too long.' }
+    : { error: 'bad_request', message: 'The request could not be read.' };
+  const text = JSON.stringify(body);
+  socket.end(
+    `HTTP/1.1 ${tooLong ? '414 URI Too Long' : '400 Bad Request'}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(text)}\r\n` +
+      'Connection: close\r\n\r\n' +
+      text,
+  );
+}

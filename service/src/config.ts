@@ -1,0 +1,156 @@
+import { isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Where the service keeps its data: a SQLite file or a PostgreSQL server. */
+export type DatabaseLocation =
+  { readonly kind: 'sqlite'; readonly file: string } | { readonly kind: 'postgres'; readonly url: string };
+
+export interface Config {
+  readonly port: number;
+  readonly host: string;
+  readonly database: DatabaseLocation;
+  /** Scheme, host and port the phones reach the service at, without a trailing slash. */
+  readonly publicUrl: string;
+  /** Origins allowed to read the answers from another page; '*' allows any. */
+  readonly corsOrigins: readonly string[] | '*';
+  readonly seed: boolean;
+  readonly wallLimit: number;
+  /** Folder of the app's production build served at `/`. */
+  readonly appDir: string;
+  /** Folder of the pictures served under `/images/`. */
+  readonly imagesDir: string;
+}
+
+/** A setting with a value the service cannot run with; its message fits on one line. */
+export class ConfigError extends Error {}
+
+const serviceRoot = fileURLToPath(new URL('..', import.meta.url));
+
+export const defaultSqliteFile = resolve(serviceRoot, 'data', 'quellmar.sqlite');
+export const defaultAppDir = resolve(serviceRoot, '..', 'app', 'www');
+export const imagesDir = resolve(serviceRoot, 'images');
+
+/** The Capacitor shells (iOS, Android) and the local development servers. */
+export const defaultCorsOrigins: readonly string[] = [
+  'capacitor://localhost',
+  'ionic://localhost',
+  'http://localhost',
+  'https://localhost',
+  'http://localhost:4200',
+  'http://localhost:8100',
+];
+
+const maxWallLimit = 100_000;
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const port = readInteger(env, 'PORT', 8080, 1, 65_535);
+  return {
+    port,
+    host: readText(env, 'HOST') ?? 'localhost',
+    database: readDatabase(env),
+    publicUrl: readPublicUrl(env, port),
+    corsOrigins: readCorsOrigins(env),
+    seed: readBoolean(env, 'SEED', true),
+    wallLimit: readInteger(env, 'WALL_LIMIT', 500, 1, maxWallLimit),
+    appDir: resolve(readText(env, 'APP_DIR') ?? defaultAppDir),
+    imagesDir,
+  };
+}
+
+/** The address with any password hidden, fit for messages and logs. */
+export function describeDatabase(location: DatabaseLocation): string {
+  if (location.kind === 'sqlite') return location.file;
+  const url = new URL(location.url);
+  if (url.password) url.password = '***';
+  return url.toString();
+}
+
+function readText(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function fail(name: string, value: string, expected: string): never {
+  throw new ConfigError(`Invalid ${name} ${JSON.stringify(value)}: expected ${expected}.`);
+}
+
+function readInteger(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const text = readText(env, name);
+  if (text === undefined) return fallback;
+  const value = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
+    fail(name, text, `a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+function readBoolean(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const text = readText(env, name);
+  if (text === undefined) return fallback;
+  const lower = text.toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(lower)) return true;
+  if (['0', 'false', 'no', 'off'].includes(lower)) return false;
+  return fail(name, text, '1, true, yes, on, 0, false, no or off');
+}
+
+function readDatabase(env: NodeJS.ProcessEnv): DatabaseLocation {
+  const text = readText(env, 'DATABASE_URL');
+  if (text === undefined) return { kind: 'sqlite', file: defaultSqliteFile };
+  if (/^postgres(ql)?:\/\//i.test(text)) {
+    if (!URL.canParse(text)) fail('DATABASE_URL', redactPassword(text), 'a valid postgres:// address');
+    return { kind: 'postgres', url: text };
+  }
+  let file = text;
+  if (/^sqlite:/i.test(text)) {
+    file = text.slice('sqlite:'.length);
+    if (file.startsWith('//')) file = file.slice(2);
+  } else if (/^[a-z][a-z0-9+.-]*:\/\//i.test(text)) {
+    fail('DATABASE_URL', redactPassword(text), 'a SQLite file path, a sqlite: address or a postgres:// address');
+  }
+  if (!file) fail('DATABASE_URL', text, 'a SQLite file path after "sqlite:"');
+  return { kind: 'sqlite', file: file === ':memory:' || isAbsolute(file) ? file : resolve(file) };
+}
+
+function redactPassword(text: string): string {
+  return text.replace(/\/\/([^:/@]*):[^@/]*@/, '//$1:***@');
+}
+
+function readPublicUrl(env: NodeJS.ProcessEnv, port: number): string {
+  const text = readText(env, 'PUBLIC_URL');
+  if (text === undefined) return `http://localhost:${port}`;
+  const url = URL.canParse(text) ? new URL(text) : undefined;
+  if (!url || !['http:', 'https:'].includes(url.protocol) || url.search || url.hash || url.username) {
+    fail('PUBLIC_URL', text, 'an http:// or https:// address such as https://quellmar.example');
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
+function readCorsOrigins(env: NodeJS.ProcessEnv): readonly string[] | '*' {
+  const text = readText(env, 'CORS_ORIGINS');
+  if (text === undefined) return defaultCorsOrigins;
+  if (text === '*') return '*';
+  const origins = text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const origin of origins) {
+    if (!isOrigin(origin)) {
+      fail(
+        'CORS_ORIGINS',
+        origin,
+        'a comma-separated list of origins such as https://app.example,capacitor://localhost',
+      );
+    }
+  }
+  if (origins.length === 0) fail('CORS_ORIGINS', text, 'at least one origin, or *');
+  return origins;
+}
+
+/** Scheme, host and optional port, exactly as a browser sends it in the Origin header. */
+function isOrigin(text: string): boolean {
+  if (!URL.canParse(text)) return false;
+  const { origin } = new URL(text);
+  // Custom schemes such as capacitor:// have an opaque origin in the URL parser.
+  if (origin === 'null') return /^[a-z][a-z0-9+.-]*:\/\/[a-z0-9.-]+(:\d+)?$/i.test(text);
+  return origin === text;
+}

@@ -1,0 +1,39 @@
+import type { ColumnType, Generated } from 'kysely';
+
+/** Moderation state of a prayer request; only approved requests reach the wall. */
+export const RequestStatus = { pending: 0, approved: 1, rejected: 2 } as const;
+export type RequestStatus = (typeof RequestStatus)[keyof typeof RequestStatus];
+
+export interface PrayerRequestTable {
+  id: Generated<number>;
+  name: string;
+  email: string;
+  number: string;
+  message: string;
+  count: Generated<number>;
+  status: Generated<number>;
+  created_at: ColumnType<string | Date, never, never>;
+}
+
+export interface DailyReadingTable {
+  id: Generated<number>;
+  /** Day of publication, YYYY-MM-DD; the record stays hidden before it. */
+  published_on: string;
+  title: string;
+  reading: string;
+  /** File name under the images folder, or empty for no picture. */
+  image: string;
+}
+
+export interface DailyQuoteTable {
+  id: Generated<number>;
+  published_on: string;
+  title: string;
+  image: string;
+}
+
+export interface Database {
+  prayer_requests: PrayerRequestTable;
+  daily_readings: DailyReadingTable;
+  daily_quotes: DailyQuoteTable;
+}

@@ -1,0 +1,48 @@
+import type { Kysely } from 'kysely';
+
+import { addDays, today } from '../french-dates.js';
+import { createRepositories } from '../repositories/repositories.js';
+import type { Database } from './schema.js';
+import { sampleRequests } from './seed/prayer-requests.js';
+import { sampleQuotes } from './seed/quotes.js';
+import { sampleReadings } from './seed/readings.js';
+
+/** How many of the sample readings and quotes are dated after the seeding day, waiting for their day. */
+export const upcomingSamples = 6;
+const pictureCount = 12;
+
+/** The picture of the i-th record, going round the twelve pictures of the images folder. */
+export function samplePicture(index: number): string {
+  return `daily-${String((index % pictureCount) + 1).padStart(2, '0')}.jpg`;
+}
+
+/**
+ * Fills an empty database with sample content dated around `day`: the last few readings and quotes come after it.
+ * A database holding any record is left as it is. Returns whether anything was written.
+ */
+export async function seedSampleContent(db: Kysely<Database>, day: string = today()): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const { prayerRequests, dailyReadings, dailyQuotes } = createRepositories(trx);
+    const empty = (await prayerRequests.isEmpty()) && (await dailyReadings.isEmpty()) && (await dailyQuotes.isEmpty());
+    if (!empty) return false;
+
+    const dayOf = (index: number, total: number) => addDays(day, index - (total - 1 - upcomingSamples));
+    await dailyReadings.insertMany(
+      sampleReadings.map((sample, index) => ({
+        published_on: dayOf(index, sampleReadings.length),
+        title: `<strong>${sample.reference}</strong> — ${sample.line}`,
+        reading: sample.reading,
+        image: samplePicture(index),
+      })),
+    );
+    await dailyQuotes.insertMany(
+      sampleQuotes.map((quote, index) => ({
+        published_on: dayOf(index, sampleQuotes.length),
+        title: quote,
+        image: samplePicture(index + 5),
+      })),
+    );
+    await prayerRequests.insertMany(sampleRequests.map((sample) => ({ ...sample })));
+    return true;
+  });
+}

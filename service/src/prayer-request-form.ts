@@ -1,0 +1,75 @@
+import type { QueryParams } from './query-params.js';
+import type { NewPrayerRequest } from './repositories/prayer-requests.js';
+
+interface FieldRule {
+  readonly key: keyof NewPrayerRequest;
+  /** Longest value accepted, in characters (code points). */
+  readonly maxLength: number;
+  /** How the refusal names the field, with its article. */
+  readonly label: string;
+  readonly feminine: boolean;
+  readonly multiline: boolean;
+}
+
+export const submissionFields: readonly FieldRule[] = [
+  { key: 'name', maxLength: 80, label: 'le nom', feminine: false, multiline: false },
+  { key: 'email', maxLength: 254, label: 'l’adresse courriel', feminine: true, multiline: false },
+  { key: 'number', maxLength: 20, label: 'le numéro de téléphone', feminine: false, multiline: false },
+  { key: 'message', maxLength: 2000, label: 'le message', feminine: false, multiline: true },
+];
+
+export type SubmissionOutcome =
+  | { readonly accepted: true; readonly request: NewPrayerRequest }
+  | { readonly accepted: false; readonly message: string };
+
+export const receivedMessage =
+  'Merci! Votre demande de prière a bien été reçue. Elle paraîtra sur le mur de prière dès qu’elle aura été approuvée.';
+
+/**
+ * Checks a submission as it arrived in the query. The refusals say what to fix without repeating what was sent:
+ * the app shows the answer's message as HTML.
+ */
+export function readSubmission(query: QueryParams): SubmissionOutcome {
+  const request: NewPrayerRequest = { name: '', email: '', number: '', message: '' };
+  for (const field of submissionFields) {
+    const received = query.get(field.key);
+    const subject = capitalise(field.label);
+    const [e, it] = field.feminine ? ['e', 'la'] : ['', 'le'];
+    if (received.state === 'repeated') {
+      return refuse(`${subject} a été envoyé${e} plus d’une fois. Envoyez votre demande une seule fois.`);
+    }
+    if (received.state === 'undecodable') {
+      return refuse(`${subject} n’a pas pu être lu${e}. Corrigez-${it}, puis réessayez.`);
+    }
+    const value = received.state === 'single' ? received.value.replace(/\r\n?/g, '\n').trim() : '';
+    if (hasControlCharacter(value, field.multiline)) {
+      return refuse(`${subject} contient des caractères non permis. Retirez-les, puis réessayez.`);
+    }
+    if ([...value].length > field.maxLength) {
+      return refuse(`${subject} dépasse ${field.maxLength} caractères. Raccourcissez-${it}, puis réessayez.`);
+    }
+    request[field.key] = value;
+  }
+  if (request.message === '') {
+    return refuse('Écrivez votre intention de prière dans le champ du message, puis réessayez.');
+  }
+  return { accepted: true, request };
+}
+
+/** C0 and C1 control characters and DEL; a multi-line field may still hold line breaks and tabs. */
+function hasControlCharacter(text: string, multiline: boolean): boolean {
+  for (const char of text) {
+    if (multiline && (char === '\n' || char === '\t')) continue;
+    const code = char.codePointAt(0) ?? 0;
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return false;
+}
+
+function refuse(reason: string): SubmissionOutcome {
+  return { accepted: false, message: `Votre demande n’a pas été envoyée. ${reason}` };
+}
+
+function capitalise(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}

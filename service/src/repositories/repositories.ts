@@ -1,0 +1,20 @@
+import type { Kysely } from 'kysely';
+
+import type { Database } from '../db/schema.js';
+import { DailyQuoteRepository } from './daily-quotes.js';
+import { DailyReadingRepository } from './daily-readings.js';
+import { PrayerRequestRepository } from './prayer-requests.js';
+
+export interface Repositories {
+  readonly prayerRequests: PrayerRequestRepository;
+  readonly dailyReadings: DailyReadingRepository;
+  readonly dailyQuotes: DailyQuoteRepository;
+}
+
+export function createRepositories(db: Kysely<Database>): Repositories {
+  return {
+    prayerRequests: new PrayerRequestRepository(db),
+    dailyReadings: new DailyReadingRepository(db),
+    dailyQuotes: new DailyQuoteRepository(db),
+  };
+}
