@@ -31,7 +31,8 @@ writeFileSync(
   urlFile,
   `// Written by scripts/build-native.mjs from QUELLMAR_SERVICE_URL.\nexport const nativeServiceBaseUrl = ${JSON.stringify(origin)};\n`,
 );
-const run = (...args) => execFileSync('npx', args, { cwd: appDir, stdio: 'inherit', shell: process.platform === 'win32' });
+const run = (...args) =>
+  execFileSync('npx', args, { cwd: appDir, stdio: 'inherit', shell: process.platform === 'win32' });
 run('ng', 'build', '--configuration', 'native');
 run('cap', 'sync');
 console.log(`Built for the phone shell against ${origin}`);
