@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { provideLocationMocks } from '@angular/common/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { AppRoot, BACK_BUTTON_PRIORITY } from './app-root';
+import { AppRoutingModule } from './app-routing.module';
+import { AppExitService } from './platform/app-exit.service';
+import { BackButtonService } from './platform/back-button.service';
+import { ExitConfirmationService } from './platform/exit-confirmation.service';
+import { provideModuleScope } from './shared/page-frame.providers';
+
+describe('AppRoot back-key rule', () => {
+  let router: Router;
+  let backKey: { priority: number; press: () => void };
+  const confirm = vi.fn<(message: string) => Promise<boolean>>();
+  const nav = { back: vi.fn() };
+  const appExit = { exit: vi.fn() };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      imports: [AppRoutingModule],
+      providers: [
+        provideLocationMocks(),
+        ...provideModuleScope(),
+        {
+          provide: BackButtonService,
+          useValue: { register: (priority: number, press: () => void) => (backKey = { priority, press }) },
+        },
+        { provide: ExitConfirmationService, useValue: { confirm } },
+        { provide: NavController, useValue: nav },
+        { provide: AppExitService, useValue: appExit },
+      ],
+    });
+    router = TestBed.inject(Router);
+    TestBed.runInInjectionContext(() => new AppRoot());
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function visit(urls: string[]): Promise<void> {
+    for (const url of urls) expect(await router.navigateByUrl(url)).toBe(true);
+  }
+
+  it('is registered above every other use of the key', () => {
+    expect(backKey.priority).toBe(BACK_BUTTON_PRIORITY);
+    expect(BACK_BUTTON_PRIORITY).toBe(666666);
+  });
+
+  it.each([
+    ['before any navigation', [], 'exit'],
+    ['after the empty path', ['/'], 'exit'],
+    ['on a chapter', ['/prayer-list-detail/3'], 'back'],
+    ['on the dashboard after a chapter', ['/prayer-list-detail/3', '/dashboard'], 'exit'],
+    ['on the privacy policy', ['/dashboard', '/privacy-policy'], 'back'],
+  ])('%s asks to %s', async (_case, urls, outcome) => {
+    confirm.mockResolvedValue(false);
+    await visit(urls);
+    backKey.press();
+    if (outcome === 'exit') {
+      expect(console.log).toHaveBeenCalledWith('Hardware Exit');
+      expect(confirm).toHaveBeenCalledWith('Do you want to exit App?');
+      expect(nav.back).not.toHaveBeenCalled();
+    } else {
+      expect(console.log).toHaveBeenCalledWith('Hardware Back');
+      expect(nav.back).toHaveBeenCalledWith({ animationDirection: 'back' });
+      expect(confirm).not.toHaveBeenCalled();
+    }
+  });
+
+  it('names each completed navigation as it was asked for, before the redirect', async () => {
+    await visit(['/', '/prayer-list-detail/3', '/dashboard']);
+    const names = vi
+      .mocked(console.log)
+      .mock.calls.filter(([tag]) => tag === 'pageName')
+      .map(([, name]) => name);
+    expect(names).toEqual(['', 'prayer-list-detail', 'dashboard']);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('ends the app only when the exit is confirmed (%s)', async (answer, exits) => {
+    confirm.mockResolvedValue(answer);
+    backKey.press();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(appExit.exit).toHaveBeenCalledTimes(exits);
+  });
+});

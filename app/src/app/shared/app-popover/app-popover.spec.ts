@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, NavController, PopoverController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { AppPopover } from './app-popover';
+
+describe('AppPopover dark mode', () => {
+  const root = document.documentElement;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideTranslateService(),
+        PopoverController,
+        AlertController,
+        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      ],
+    });
+  });
+
+  afterEach(() => root.setAttribute('data-theme', 'light'));
+
+  /** The toggle of a newly shown popover. */
+  async function openToggle(): Promise<HTMLIonToggleElement> {
+    const fixture = TestBed.createComponent(AppPopover);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const toggle = (fixture.nativeElement as HTMLElement).querySelector('ion-toggle');
+    if (!toggle) throw new Error('no toggle');
+    await (toggle as Partial<HTMLIonToggleElement>).componentOnReady?.();
+    return toggle;
+  }
+
+  it.each([
+    ['dark', true],
+    ['light', false],
+    [null, false],
+  ])('opens with the theme attribute %j shown as %s', async (theme, checked) => {
+    if (theme === null) root.removeAttribute('data-theme');
+    else root.setAttribute('data-theme', theme);
+    expect((await openToggle()).checked).toBe(checked);
+  });
+
+  it('switches the app-wide theme, which the next popover shows', async () => {
+    const toggle = await openToggle();
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    expect(root.getAttribute('data-theme')).toBe('dark');
+    expect((await openToggle()).checked).toBe(true);
+
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    expect(root.getAttribute('data-theme')).toBe('light');
+    expect((await openToggle()).checked).toBe(false);
+  });
+});
