@@ -1,4 +1,5 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -27,7 +28,14 @@ describe('DailyQuotesPage', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), providePageFrame(), DailyQuotesService, provideHttpClientTesting()],
+      providers: [
+        // As in the app, which runs without zone.js change detection.
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        providePageFrame(),
+        DailyQuotesService,
+        provideHttpClientTesting(),
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(DailyQuotesPage);
@@ -50,14 +58,14 @@ describe('DailyQuotesPage', () => {
     expect(fixture.componentInstance.shareMessage(record)).toBe(message);
   });
 
-  it('shows date and quote as plain text, markup as written', () => {
+  it('shows date and quote as plain text, markup as written', async () => {
     http
       .expectOne(TestBed.inject(DailyQuotesService).urlListItem)
       .flush([
         { imageurl: '/images/quotes/1.jpg', date: '<u>23</u>', title: '<b>Courage</b>' },
         { date: 'sans image' },
       ]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const [first, second] = Array.from<HTMLElement>(fixture.nativeElement.querySelectorAll('app-daily-feed-card'));
     expect(first.querySelector('.heading')?.textContent).toBe('Citations quotidiennes');
     expect(first.querySelector('.quote-date')?.textContent).toBe('<u>23</u>');

@@ -1,4 +1,5 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -28,7 +29,14 @@ describe('DailyReadingPage', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), providePageFrame(), DailyReadingService, provideHttpClientTesting()],
+      providers: [
+        // As in the app, which runs without zone.js change detection.
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        providePageFrame(),
+        DailyReadingService,
+        provideHttpClientTesting(),
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(DailyReadingPage);
@@ -37,9 +45,9 @@ describe('DailyReadingPage', () => {
 
   afterEach(() => http.match(() => true));
 
-  function show(...feed: DailyReadingItem[]): HTMLElement[] {
+  async function show(...feed: DailyReadingItem[]): Promise<HTMLElement[]> {
     http.expectOne(TestBed.inject(DailyReadingService).urlListItem).flush(feed);
-    fixture.detectChanges();
+    await fixture.whenStable();
     return Array.from(fixture.nativeElement.querySelectorAll('app-daily-feed-card'));
   }
 
@@ -66,8 +74,8 @@ describe('DailyReadingPage', () => {
     expect(fixture.componentInstance.shareMessage(record)).toBe(message);
   });
 
-  it('draws the calendar leaf month, day, weekday and renders title and reading as sanitised markup', () => {
-    const [card] = show({
+  it('draws the calendar leaf month, day, weekday and renders title and reading as sanitised markup', async () => {
+    const [card] = await show({
       ...full,
       imageurl: 'javascript:alert(1)',
       title: '<em>Luc</em><img src="x" onerror="window.hacked = 1"><script>window.hacked = 2</script>',
@@ -83,8 +91,8 @@ describe('DailyReadingPage', () => {
     expect(card.querySelector('img.picture')?.getAttribute('src')).toBe('unsafe:javascript:alert(1)');
   });
 
-  it('leaves out the picture, the title and the reading a record lacks', () => {
-    const [card] = show({ dd: '1' });
+  it('leaves out the picture, the title and the reading a record lacks', async () => {
+    const [card] = await show({ dd: '1' });
     expect(card.querySelector('img.picture')).toBeNull();
     expect(card.querySelector('.reading-title')).toBeNull();
     expect(card.querySelector('.reading-text')).toBeNull();

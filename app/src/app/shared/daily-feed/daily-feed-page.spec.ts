@@ -1,4 +1,5 @@
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -16,7 +17,7 @@ import { DailyReadingPage } from '../../pages/daily-reading/daily-reading.page';
 import { DailyQuotesService } from '../../services/daily-quotes.service';
 import { DailyReadingService } from '../../services/daily-reading.service';
 import { providePageFrame } from '../page-frame.providers';
-import { CompletableEvent, LIST_REFRESH_DELAY_MS, LOAD_MORE_DELAY_MS } from '../paged-list';
+import { LIST_REFRESH_DELAY_MS, LOAD_MORE_DELAY_MS } from '../paged-list';
 
 const WAITING = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
 
@@ -47,11 +48,6 @@ function records(count: number): { id: number; title: string }[] {
   return Array.from({ length: count }, (_, i) => ({ id: count - i, title: `record ${count - i}` }));
 }
 
-function completable(): CompletableEvent & { complete: ReturnType<typeof vi.fn> } {
-  const complete = vi.fn();
-  return { target: { complete }, complete };
-}
-
 // The build copies the icon files; under test the page's icons are registered from the package.
 addIcons({ ellipsisVerticalOutline, logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp });
 
@@ -62,14 +58,32 @@ describe.each(screens)('$name screen', (screen) => {
 
   const cards = (): number => fixture.nativeElement.querySelectorAll('app-daily-feed-card').length;
   const waiting = (): boolean => fixture.nativeElement.textContent.includes(WAITING);
-  const answer = (body: Parameters<TestRequest['flush']>[0]): void => {
+  // The page must bring the answer to the screen by itself: nothing but the flush happens here.
+  const answer = async (body: Parameters<TestRequest['flush']>[0]): Promise<void> => {
     http.expectOne(screen.url).flush(body);
+    await fixture.whenStable();
+  };
+
+  /** Sends the toolkit control's event as a scroll or a pull would; returns the control's completion spy. */
+  const fire = (control: string, eventName: string): ReturnType<typeof vi.fn> => {
+    const element = fixture.nativeElement.querySelector(control) as HTMLElement & { complete: () => Promise<void> };
+    const complete = vi.fn(() => Promise.resolve());
+    element.complete = complete;
+    element.dispatchEvent(new CustomEvent(eventName));
     fixture.detectChanges();
+    return complete;
   };
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), providePageFrame(), screen.service, provideHttpClientTesting()],
+      providers: [
+        // As in the app, which runs without zone.js change detection.
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        providePageFrame(),
+        screen.service,
+        provideHttpClientTesting(),
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent<DailyReadingPage | DailyQuotesPage>(screen.page);
@@ -82,9 +96,9 @@ describe.each(screens)('$name screen', (screen) => {
     http.match(() => true);
   });
 
-  it('shows 20 of 45 records, then 40 and 45 as the list scrolls, each load ending after its delay', () => {
+  it('shows 20 of 45 records, then 40 and 45 as the list scrolls, each load ending after its delay', async () => {
     expect(waiting()).toBe(true);
-    answer(records(45));
+    await answer(records(45));
     expect(screen.lists(page).data).toHaveLength(45);
     expect(screen.lists(page).shown).toHaveLength(20);
     expect(cards()).toBe(20);
@@ -93,48 +107,47 @@ describe.each(screens)('$name screen', (screen) => {
     vi.useFakeTimers();
     const shownAfterEachLoad: number[] = [];
     for (let trigger = 0; trigger < 3; trigger++) {
-      const event = completable();
-      page.loadMore(event);
-      fixture.detectChanges();
+      const complete = fire('ion-infinite-scroll', 'ionInfinite');
       shownAfterEachLoad.push(cards());
       vi.advanceTimersByTime(LOAD_MORE_DELAY_MS - 1);
-      expect(event.complete).not.toHaveBeenCalled();
+      expect(complete).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      expect(event.complete).toHaveBeenCalledOnce();
+      expect(complete).toHaveBeenCalledOnce();
     }
     expect(shownAfterEachLoad).toEqual([40, 45, 45]);
     expect(page.lastId).toBe(45);
     expect(screen.lists(page).shown.map((r) => (r as { id: number }).id)).toEqual(records(45).map((r) => r.id));
   });
 
-  it('shows a short feed whole and at most 20 records after every fetch', () => {
-    answer(records(7));
+  it('shows a short feed whole and at most 20 records after every fetch', async () => {
+    await answer(records(7));
     expect(cards()).toBe(7);
 
-    page.loadMore(completable());
-    page.loadMore(completable());
-    page.doRefresh(completable());
-    answer(records(30));
+    fire('ion-infinite-scroll', 'ionInfinite');
+    fire('ion-infinite-scroll', 'ionInfinite');
+    fire('ion-refresher', 'ionRefresh');
+    await answer(records(30));
     expect(cards()).toBe(20);
     expect(page.lastId).toBe(20);
   });
 
-  it('empties the list at once on a pull, ends the pull after its delay and shows the new answer', () => {
-    answer(records(25));
+  it('empties the list at once on a pull, ends the pull after its delay and shows the new answer', async () => {
+    await answer(records(25));
     vi.useFakeTimers();
-    const pull = completable();
-    page.doRefresh(pull);
-    fixture.detectChanges();
+    const complete = fire('ion-refresher', 'ionRefresh');
     expect(screen.lists(page).data).toEqual([]);
     expect(screen.lists(page).shown).toEqual([]);
     expect(cards()).toBe(0);
     expect(waiting()).toBe(true);
 
-    vi.advanceTimersByTime(LIST_REFRESH_DELAY_MS);
-    expect(pull.complete).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(LIST_REFRESH_DELAY_MS - 1);
+    expect(complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(complete).toHaveBeenCalledOnce();
     expect(waiting()).toBe(true);
+    vi.useRealTimers();
 
-    answer(records(3));
+    await answer(records(3));
     expect(cards()).toBe(3);
   });
 
@@ -144,14 +157,14 @@ describe.each(screens)('$name screen', (screen) => {
     ['a text', 'ok'],
     ['null', null],
     ['a list of no records', [1, 'two', null]],
-  ])('keeps the waiting card when the answer is %s', (_, body) => {
-    answer(body);
+  ])('keeps the waiting card when the answer is %s', async (_, body) => {
+    await answer(body);
     expect(screen.lists(page).data).toEqual([]);
     expect(cards()).toBe(0);
     expect(waiting()).toBe(true);
   });
 
-  it('keeps the waiting card when the request fails', () => {
+  it('keeps the waiting card when the request fails', async () => {
     http.expectOne(screen.url).flush('down', { status: 503, statusText: 'Service Unavailable' });
     fixture.detectChanges();
     expect(cards()).toBe(0);

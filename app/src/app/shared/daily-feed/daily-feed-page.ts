@@ -1,4 +1,4 @@
-import { Directive, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
 
 import { ListFeedService } from '../../services/list-feed.service';
 import { FramedPage } from '../framed-page';
@@ -12,6 +12,7 @@ import { CompletableEvent, LIST_REFRESH_DELAY_MS, LOAD_MORE_DELAY_MS, PagedList,
 export abstract class DailyFeedPage<T extends object> extends FramedPage implements OnInit {
   protected abstract readonly feedService: ListFeedService<T>;
   protected readonly feed = new PagedList<T>();
+  private readonly changeDetector = inject(ChangeDetectorRef);
   protected readonly waitingMessage = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
 
   protected constructor(pageClassName: string, pageName: string) {
@@ -39,7 +40,11 @@ export abstract class DailyFeedPage<T extends object> extends FramedPage impleme
   }
 
   getItems(): void {
-    this.feedService.getItems().subscribe((answer) => this.feed.fill(recordsOf<T>(answer)));
+    this.feedService.getItems().subscribe((answer) => {
+      this.feed.fill(recordsOf<T>(answer));
+      // The answer arrives outside any template event, so the view is told to check itself.
+      this.changeDetector.markForCheck();
+    });
   }
 
   loadMore(event: CompletableEvent): void {
