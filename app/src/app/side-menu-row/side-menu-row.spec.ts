@@ -36,24 +36,6 @@ function menuItem(fields: Partial<MenuItem>): MenuItem {
   };
 }
 
-/**
- * The text a label shows. Under jsdom the toolkit's slot emulation parks the text nodes of scoped elements
- * in "s-nt-" comments and hides them from childNodes, so the label's markup is read back in a template.
- */
-function shownText(label: Element): string {
-  const copy = document.createElement('template');
-  copy.innerHTML = label.innerHTML;
-  const walk = (node: Node): string =>
-    Array.from(node.childNodes)
-      .map((child) => {
-        if (child.nodeType === Node.TEXT_NODE) return child.textContent ?? '';
-        if (child.nodeType === Node.COMMENT_NODE) return (child.textContent ?? '').replace(/^s-nt-/, '');
-        return walk(child);
-      })
-      .join('');
-  return walk(copy.content);
-}
-
 const htmlTypes = ['inlink', 'inlink-param', 'appbrowser', 'webview', 'systembrowser', 'mail', 'geo', 'social-sharing'];
 const textTypes = ['sms', 'call', 'playstore', 'appstore'];
 
@@ -126,16 +108,14 @@ describe('SideMenuRow', () => {
     await render({ item_type: type, item_label: 'Un<br>deux<img src="x" onerror="alert(1)">' });
     expect(row().tagName).toBe('ION-ITEM');
     expect(row().getAttribute('button')).toBe('true');
-    expect(shownText(label()!)).toBe('Undeux');
-    expect(label()?.querySelector('br')).not.toBeNull();
-    expect(label()?.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(label()?.querySelector('span')?.innerHTML).toBe('Un<br>deux<img src="x">');
     expect(icons()).toEqual(['heart', 'star']);
   });
 
   it.each(textTypes)('draws the %s label as plain text, with both icons', async (type) => {
     await render({ item_type: type, item_label: 'Un<br>deux' });
     expect(row().getAttribute('button')).toBe('true');
-    expect(shownText(label()!)).toBe('Un<br>deux');
+    expect(label()?.textContent).toBe('Un<br>deux');
     expect(label()?.querySelector('br')).toBeNull();
     expect(icons()).toEqual(['heart', 'star']);
   });
@@ -146,7 +126,7 @@ describe('SideMenuRow', () => {
     translate.use('fr-CA');
     await render({ item_label: 'Favoris', item_icon_left: '', item_icon_right: '' });
     expect(icons()).toEqual([]);
-    expect(shownText(label()!)).toBe('Favourites');
+    expect(label()?.textContent).toBe('Favourites');
   });
 
   it.each([
