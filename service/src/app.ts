@@ -1,8 +1,9 @@
+import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { ApiError, type ErrorBody } from './api-error.js';
 import type { Config } from './config.js';
@@ -44,6 +45,11 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
     },
     http: { maxHeaderSize },
     clientErrorHandler: answerClientError,
+    // A path that does not decode is refused before routing: answer it like every other error.
+    frameworkErrors: (error, _request, reply) => {
+      const body: ErrorBody = { error: 'bad_request', message: error.message };
+      (reply as FastifyReply).status(400).send(body);
+    },
   });
 
   app.decorate('config', config);
@@ -69,7 +75,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
     const body: ErrorBody =
       status === 500
         ? { error: 'internal_error', message: 'The service could not answer this request.' }
-        : { error: errorCode(error), message: error.message };
+        : { error: error instanceof ApiError ? error.code : statusName(status), message: error.message };
     return reply.status(status).send(body);
   });
 
@@ -103,9 +109,9 @@ function isServicePath(path: string): boolean {
   return servicePrefixes.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1));
 }
 
-function errorCode(error: FastifyError | ApiError): string {
-  if (error instanceof ApiError) return error.code;
-  return error.code ? error.code.toLowerCase() : 'bad_request';
+/** "not_found" for 404, "forbidden" for 403, and so on. */
+function statusName(status: number): string {
+  return (STATUS_CODES[status] ?? 'error').toLowerCase().replace(/[^a-z]+/g, '_');
 }
 
 /** Answers a request that Node could not parse, in JSON like every other error. */

@@ -1,0 +1,66 @@
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from '../../src/app.js';
+import { type Config, type DatabaseLocation, loadConfig } from '../../src/config.js';
+import { type DatabaseHandle, openDatabase } from '../../src/db/database.js';
+import { seedSampleContent } from '../../src/db/seed.js';
+
+export const testPublicUrl = 'http://quellmar.test';
+
+export interface TestServer {
+  readonly baseUrl: string;
+  readonly app: FastifyInstance;
+  readonly database: DatabaseHandle;
+  close(): Promise<void>;
+}
+
+export function testConfig(database: DatabaseLocation, overrides: Partial<Config> = {}): Config {
+  return { ...loadConfig({}), database, host: '127.0.0.1', publicUrl: testPublicUrl, ...overrides };
+}
+
+/** The real service on a free loopback port over the given database, with the sample content unless told not to. */
+export async function startServer(
+  database: DatabaseLocation,
+  options: { seed?: boolean; config?: Partial<Config> } = {},
+): Promise<TestServer> {
+  const config = testConfig(database, options.config);
+  const handle = await openDatabase(database);
+  if (options.seed ?? true) await seedSampleContent(handle.db);
+  const app = await buildApp(config, handle);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return { baseUrl: `http://127.0.0.1:${port}`, app, database: handle, close: () => app.close() };
+}
+
+export interface RawAnswer {
+  readonly status: number;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: string;
+}
+
+/** A GET with the request line exactly as given, bypassing any URL normalisation of the client. */
+export function rawGet(baseUrl: string, path: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ hostname, port, path, method: 'GET', headers, insecureHTTPParser: true }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** Parses a JSON answer body, failing the test with the body when it is not JSON. */
+export function json<T>(answer: RawAnswer): T {
+  try {
+    return JSON.parse(answer.body) as T;
+  } catch {
+    throw new Error(`Not JSON (status ${answer.status}): ${answer.body.slice(0, 200)}`);
+  }
+}
