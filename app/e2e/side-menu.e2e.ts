@@ -82,16 +82,16 @@ describe('side menu', () => {
     const { page, close } = await onDashboard();
     await page.locator('app-dashboard ion-card').first().click();
     await page.waitForURL('**/prayer-list');
-    await page.locator('app-prayer-list ion-back-button').click();
-    await page.waitForURL('**/dashboard');
-    await openMenu(page, 'app-dashboard');
+    // The chapter list has no menu button: the menu opens as a swipe from the edge would open it.
+    await page.evaluate(() => document.querySelector<HTMLElement & { open(): Promise<boolean> }>('ion-menu')?.open());
+    await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
     await chooseRow(page, 'Favoris');
     await page.waitForURL('**/prayer-list-bookmarks');
     await waitMenuClosed(page);
 
     const favourites = page.locator('app-prayer-list-bookmarks');
     await favourites.locator('ion-title').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('app-dashboard').length === 0);
+    await page.waitForFunction(() => !document.querySelector('app-dashboard, app-prayer-list'));
     assert.equal(await favourites.locator('ion-back-button').isVisible(), false);
     assert.equal(await favourites.locator('ion-menu-button').isVisible(), true);
     assert.equal(await menuIsOpen(page), false);
