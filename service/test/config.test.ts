@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { isAbsolute, resolve } from 'node:path';
+import { test } from 'node:test';
+
+import { ConfigError, defaultAppDir, defaultCorsOrigins, defaultSqliteFile, loadConfig } from '../src/config.js';
+
+test('without settings the service listens on 8080 over the SQLite file beside its source', () => {
+  const config = loadConfig({});
+  assert.equal(config.port, 8080);
+  assert.equal(config.host, 'localhost');
+  assert.deepEqual(config.database, { kind: 'sqlite', file: defaultSqliteFile });
+  assert.ok(defaultSqliteFile.endsWith('/service/data/quellmar.sqlite') && isAbsolute(defaultSqliteFile));
+  assert.ok(defaultAppDir.endsWith('/app/www'));
+  assert.equal(config.appDir, defaultAppDir);
+  assert.equal(config.publicUrl, 'http://localhost:8080');
+  assert.deepEqual(config.corsOrigins, defaultCorsOrigins);
+  assert.equal(config.seed, true);
+  assert.equal(config.wallLimit, 500);
+});
+
+test('settings are read from the environment', () => {
+  const config = loadConfig({
+    PORT: '9000',
+    HOST: '0.0.0.0',
+    PUBLIC_URL: 'https://prieres.example/',
+    CORS_ORIGINS: 'https://app.example, capacitor://localhost',
+    SEED: 'off',
+    WALL_LIMIT: '50',
+    APP_DIR: 'build',
+  });
+  assert.equal(config.port, 9000);
+  assert.equal(config.host, '0.0.0.0');
+  assert.equal(config.publicUrl, 'https://prieres.example');
+  assert.deepEqual(config.corsOrigins, ['https://app.example', 'capacitor://localhost']);
+  assert.equal(config.seed, false);
+  assert.equal(config.wallLimit, 50);
+  assert.equal(config.appDir, resolve('build'));
+  assert.equal(loadConfig({ PORT: '9000' }).publicUrl, 'http://localhost:9000');
+  assert.equal(loadConfig({ CORS_ORIGINS: '*' }).corsOrigins, '*');
+});
+
+test('DATABASE_URL names a SQLite file, a sqlite: address or a PostgreSQL server', () => {
+  const cases: [string, unknown][] = [
+    ['data/q.sqlite', { kind: 'sqlite', file: resolve('data/q.sqlite') }],
+    ['/var/lib/quellmar/q.db', { kind: 'sqlite', file: '/var/lib/quellmar/q.db' }],
+    ['sqlite:data/q.sqlite', { kind: 'sqlite', file: resolve('data/q.sqlite') }],
+    ['sqlite:///var/q.sqlite', { kind: 'sqlite', file: '/var/q.sqlite' }],
+    ['postgres://q:pw@db:5432/quellmar', { kind: 'postgres', url: 'postgres://q:pw@db:5432/quellmar' }],
+    ['postgresql://db/quellmar', { kind: 'postgres', url: 'postgresql://db/quellmar' }],
+  ];
+  for (const [value, database] of cases)
+    assert.deepEqual(loadConfig({ DATABASE_URL: value }).database, database, value);
+});
+
+test('a bad value is refused with one line naming the setting, without the password', () => {
+  const cases: [string, string][] = [
+    ['PORT', '0'],
+    ['PORT', '65536'],
+    ['PORT', '80a'],
+    ['PORT', '-1'],
+    ['WALL_LIMIT', '0'],
+    ['WALL_LIMIT', '1.5'],
+    ['SEED', 'peut-être'],
+    ['DATABASE_URL', 'mysql://root:hunter2@db/quellmar'],
+    ['DATABASE_URL', 'sqlite:'],
+    ['PUBLIC_URL', 'ftp://prieres.example'],
+    ['PUBLIC_URL', 'prieres.example'],
+    ['PUBLIC_URL', 'https://prieres.example/?x=1'],
+    ['CORS_ORIGINS', 'https://app.example/path'],
+    ['CORS_ORIGINS', 'app.example'],
+    ['CORS_ORIGINS', ' , '],
+  ];
+  for (const [name, value] of cases) {
+    assert.throws(
+      () => loadConfig({ [name]: value }),
+      (error: unknown) =>
+        error instanceof ConfigError &&
+        error.message.startsWith(`Invalid ${name} `) &&
+        !error.message.includes('\n') &&
+        !error.message.includes('hunter2'),
+      `${name}=${value}`,
+    );
+  }
+});

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { type DatabaseHandle, openDatabase } from '../../src/db/database.js';
+import { RequestStatus } from '../../src/db/schema.js';
+import { seedSampleContent, upcomingSamples } from '../../src/db/seed.js';
+import { sampleQuotes } from '../../src/db/seed/quotes.js';
+import { addDays } from '../../src/french-dates.js';
+import { testDatabaseKinds } from '../support/databases.js';
+
+const seedDay = '2026-12-23';
+const text = (html: string) => html.replace(/<[^>]+>/g, '');
+const sentences = (html: string) => text(html).match(/[^.!?]+[.!?]+/g) ?? [];
+
+for (const kind of testDatabaseKinds()) {
+  describe(`sample content on ${kind.name}`, () => {
+    let database: DatabaseHandle;
+
+    before(async () => {
+      database = await openDatabase(await kind.create());
+      assert.equal(await seedSampleContent(database.db, seedDay), true);
+    });
+    after(() => database.close());
+
+    test('readings and quotes run day by day up to a few days after the seeding day', async () => {
+      for (const table of ['daily_readings', 'daily_quotes'] as const) {
+        const rows = await database.db.selectFrom(table).select(['id', 'published_on']).orderBy('id').execute();
+        const published = rows.filter((row) => row.published_on <= seedDay);
+        assert.ok(published.length >= 60, table);
+        assert.equal(rows.length - published.length, upcomingSamples, table);
+        rows.forEach((row, index) => assert.equal(row.published_on, addDays(rows[0].published_on, index), table));
+      }
+    });
+
+    test('each reading is its own: a verse reference with a short line, and a prayer of two to four sentences', async () => {
+      const readings = await database.db.selectFrom('daily_readings').selectAll().execute();
+      const paragraphs = readings.map((row) => text(row.reading));
+      assert.equal(new Set(paragraphs).size, readings.length);
+      assert.equal(new Set(readings.map((row) => row.title)).size, readings.length);
+      for (const row of readings) {
+        assert.match(row.title, /^<strong>[1-3]? ?[A-ZÉ][a-zéèëï]+ \d+, \d+(-\d+)?<\/strong> — \S/, row.title);
+        assert.ok(text(row.title).length < 120, row.title);
+        assert.match(row.reading, /^<p>.*<\/p>$/s);
+        const count = sentences(row.reading).length;
+        assert.ok(count >= 2 && count <= 4, `${count} sentences: ${row.reading}`);
+      }
+      const quotes = await database.db.selectFrom('daily_quotes').select('title').execute();
+      assert.equal(new Set(quotes.map((row) => row.title)).size, quotes.length);
+    });
+
+    test('the wall has many approved requests with varied names and a few pending ones', async () => {
+      const requests = await database.db.selectFrom('prayer_requests').selectAll().execute();
+      const approved = requests.filter((row) => row.status === RequestStatus.approved);
+      assert.ok(approved.length >= 25);
+      assert.ok(requests.filter((row) => row.status === RequestStatus.pending).length >= 2);
+      const names = approved.map((row) => row.name);
+      assert.ok(names.includes('') && names.includes('<b>Marie</b>'));
+      assert.ok(names.some((name) => /^[a-zà-ÿ]/.test(name)));
+      assert.ok(names.some((name) => /[à-ÿ]/i.test(name)));
+      assert.equal(new Set(requests.map((row) => row.message)).size, requests.length);
+    });
+
+    test('a database that holds anything is not seeded again', async () => {
+      assert.equal(await seedSampleContent(database.db, seedDay), false);
+      const rows = await database.db.selectFrom('daily_quotes').select('id').execute();
+      assert.equal(rows.length, sampleQuotes.length);
+    });
+  });
+}
