@@ -84,7 +84,8 @@ for (const kind of testDatabaseKinds()) {
           fetch(`${first.baseUrl}${requestScriptPath}?api=prayed-count&id=${target.id}`),
         ),
       );
-      assert.equal((await (await submit(first.baseUrl, 'Noémie')).json()).status, 'received');
+      const submitted = (await (await submit(first.baseUrl, 'Noémie')).json()) as { status: string };
+      assert.equal(submitted.status, 'received');
       const before = await wall(first.baseUrl);
       assert.equal(await first.stop(), 0);
 
