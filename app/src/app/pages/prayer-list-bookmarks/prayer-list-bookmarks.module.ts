@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { PrayerListStorageService } from '../../services/prayer-list-storage.service';
 import { providePageFrame } from '../../shared/page-frame.providers';
 import { SharedModule } from '../../shared/shared.module';
 import { PrayerListBookmarksPage } from './prayer-list-bookmarks.page';
@@ -11,7 +12,7 @@ import { PrayerListBookmarksPage } from './prayer-list-bookmarks.page';
     PrayerListBookmarksPage,
     RouterModule.forChild([{ path: '', component: PrayerListBookmarksPage }]),
   ],
-  providers: [providePageFrame()],
+  providers: [providePageFrame(), PrayerListStorageService],
 })
 export class PrayerListBookmarksPageModule {}
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -6,17 +6,28 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
   IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 
-import { FramedPage } from '../../shared/framed-page';
+import { ChapterItem } from '../../services/chapter-item';
+import { PRAYER_LIST_BOOKMARK, PrayerListStorageService } from '../../services/prayer-list-storage.service';
+import { FavouritesListPage } from '../../shared/favourites-list-page';
 import { SharedModule } from '../../shared/shared.module';
 
 @Component({
   selector: 'app-prayer-list-bookmarks',
   templateUrl: './prayer-list-bookmarks.page.html',
+  styleUrl: './prayer-list-bookmarks.page.scss',
   imports: [
     SharedModule,
     IonBackButton,
@@ -25,12 +36,24 @@ import { SharedModule } from '../../shared/shared.module';
     IonContent,
     IonHeader,
     IonIcon,
+    IonItem,
+    IonItemOption,
+    IonItemOptions,
+    IonItemSliding,
+    IonLabel,
+    IonList,
     IonMenuButton,
+    IonRefresher,
+    IonRefresherContent,
     IonTitle,
     IonToolbar,
   ],
 })
-export class PrayerListBookmarksPage extends FramedPage {
+export class PrayerListBookmarksPage extends FavouritesListPage<ChapterItem> {
+  protected readonly bookmarkStore = inject(PrayerListStorageService);
+  protected readonly prefix = PRAYER_LIST_BOOKMARK;
+  protected readonly detailRoute = 'prayer-list-detail';
+
   constructor() {
     super('PrayerListBookmarksPage', 'prayer-list-bookmarks', '#3880ff');
     this.logPageName();

@@ -1,0 +1,121 @@
+import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
+import { LoadingController, NavController } from '@ionic/angular';
+
+import { KeyedItemStore } from '../services/keyed-item-store';
+import { FramedPage } from './framed-page';
+import { CompletableEvent, completeAfter } from './paged-list';
+
+/** How long after a delete or a clean-up the list is read again, whether or not the removal has ended. */
+export const FAVOURITES_RELOAD_DELAY_MS = 1000;
+export const FAVOURITES_REFRESH_DELAY_MS = 2000;
+
+/** What a favourites screen needs of a stored record: the id it was stored under. */
+export interface FavouriteRecord {
+  id: number | string;
+}
+
+/**
+ * A screen listing one collection of the keyed item store: read once when the page initialises,
+ * deleted one by one or all at once, read again 1000 ms after each removal (a fixed delay, not the
+ * removal's completion) and on a pull. A failed store operation shows nothing and leaves the list as
+ * it was; the indicator then closes by its own lifetime.
+ *
+ * A subclass names its collection and the screen that opens one favourite:
+ *
+ *   protected readonly bookmarkStore = inject(PrayerWallStorageService);
+ *   protected readonly prefix = PRAYER_WALL_BOOKMARK;
+ *   protected readonly detailRoute = 'prayer-wall-detail';
+ *
+ * and its template binds `dataBookmarks`, `removeBookmark(id)`, `clearBookmarks()`,
+ * `openBookmark(id)` and `doRefresh($event)`.
+ */
+@Directive()
+export abstract class FavouritesListPage<T extends FavouriteRecord> extends FramedPage implements OnInit {
+  /** The stored favourites as last read, in the order the store enumerates them. */
+  dataBookmarks: T[] = [];
+  /** The loading indicator this page showed most recently. */
+  loading: HTMLIonLoadingElement | undefined;
+
+  protected abstract readonly bookmarkStore: KeyedItemStore;
+  protected abstract readonly prefix: string;
+  /** First path segment of the screen that shows one favourite; the id follows it. */
+  protected abstract readonly detailRoute: string;
+
+  private readonly loadingController = inject(LoadingController);
+  private readonly navController = inject(NavController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  protected constructor(pageClassName: string, pageName: string, statusBarColor?: string) {
+    super(pageClassName, pageName, statusBarColor);
+  }
+
+  ngOnInit(): void {
+    void this.presentLoading();
+    this.reload();
+  }
+
+  removeBookmark(id: number | string): void {
+    this.bookmarkStore
+      .removeItem(this.prefix, id)
+      .then(() => this.presentLoading())
+      .catch((err: unknown) => console.log('removeBookmark', id, err));
+    this.reloadLater();
+  }
+
+  clearBookmarks(): void {
+    this.bookmarkStore
+      .clearItems(this.prefix)
+      .then(() => this.presentLoading())
+      .catch((err: unknown) => console.log('clearBookmarks', err));
+    this.reloadLater();
+  }
+
+  doRefresh(event: CompletableEvent): void {
+    void this.readBookmarks();
+    completeAfter(event, FAVOURITES_REFRESH_DELAY_MS);
+  }
+
+  openBookmark(id: number | string): void {
+    this.navController
+      .navigateForward([this.detailRoute, String(id)])
+      .catch((err: unknown) => console.log('openBookmark', id, err));
+  }
+
+  async presentLoading(): Promise<void> {
+    const loading = await this.loadingController.create({
+      message: 'Please wait...!',
+      spinner: 'crescent',
+      duration: 2000,
+    });
+    await loading.present();
+    this.loading = loading;
+  }
+
+  async dismissLoading(): Promise<void> {
+    await this.loading?.dismiss();
+  }
+
+  /** Resolves true once the list is on screen, false when the store failed and the list stayed. */
+  private async readBookmarks(): Promise<boolean> {
+    try {
+      this.dataBookmarks = await this.bookmarkStore.getItems<T>(this.prefix);
+    } catch (err: unknown) {
+      console.log('getBookmarks', err);
+      return false;
+    }
+    // The store answers outside any template event, so the view is told to check itself.
+    this.changeDetector.markForCheck();
+    return true;
+  }
+
+  /** Reads the list and closes the indicator; after a failure the indicator ends by its lifetime. */
+  private reload(): void {
+    void this.readBookmarks().then((read) => {
+      if (read) void this.dismissLoading();
+    });
+  }
+
+  private reloadLater(): void {
+    setTimeout(() => this.reload(), FAVOURITES_RELOAD_DELAY_MS);
+  }
+}
