@@ -1,14 +1,17 @@
+import { signal } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 
-const POLL_PERIOD_MS = 1000;
+export const BADGE_POLL_PERIOD_MS = 1000;
 const KEY_HEAD_LENGTH = 21;
 
 /**
  * Counts the store's entries of one collection every second. Each tick shows the count gathered by
- * the previous tick's scan, so the badge lags one tick behind the store.
+ * the previous tick's scan, so the badge lags one tick behind the store. Pages start it when they
+ * are created and again each time they are shown, and stop it when they are left.
  */
 export class BadgePoll {
-  count_bookmarks = 0;
+  // A signal, so that a template showing the count is redrawn on each tick without zone.js.
+  private readonly shownCount = signal(0);
   temp_count_bookmarks = 0;
   private runBadge: ReturnType<typeof setInterval> | undefined;
 
@@ -18,9 +21,14 @@ export class BadgePoll {
     private readonly mark: string,
   ) {}
 
+  /** The number the badge shows. */
+  get count_bookmarks(): number {
+    return this.shownCount();
+  }
+
   start(): void {
     this.stop();
-    this.runBadge = setInterval(() => this.tick(), POLL_PERIOD_MS);
+    this.runBadge = setInterval(() => this.tick(), BADGE_POLL_PERIOD_MS);
   }
 
   stop(): void {
@@ -29,13 +37,19 @@ export class BadgePoll {
   }
 
   private tick(): void {
-    this.count_bookmarks = this.temp_count_bookmarks;
+    this.shownCount.set(this.temp_count_bookmarks);
     this.temp_count_bookmarks = 0;
-    this.storage
-      .forEach((_value: unknown, key: string) => {
-        const head = key.substring(0, KEY_HEAD_LENGTH);
-        console.log('key', head);
-        if (head === this.mark) this.temp_count_bookmarks++;
+    // Only the keys are read: the values (whole chapters) are never needed for the count.
+    Promise.resolve()
+      .then(() => this.storage.keys())
+      .then((keys) => {
+        let count = 0;
+        for (const key of keys) {
+          const head = key.substring(0, KEY_HEAD_LENGTH);
+          console.log('key', head);
+          if (head === this.mark) count++;
+        }
+        this.temp_count_bookmarks = count;
       })
       .catch((err: unknown) => console.log('BadgePoll', err));
   }
