@@ -1,13 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { PrayerListStorageService } from '../../services/prayer-list-storage.service';
+import { PrayerListService } from '../../services/prayer-list.service';
 import { providePageFrame } from '../../shared/page-frame.providers';
 import { SharedModule } from '../../shared/shared.module';
 import { PrayerListDetailPage } from './prayer-list-detail.page';
 
 @NgModule({
   imports: [SharedModule, PrayerListDetailPage, RouterModule.forChild([{ path: '', component: PrayerListDetailPage }])],
-  providers: [providePageFrame()],
+  providers: [providePageFrame(), PrayerListService, PrayerListStorageService],
 })
 export class PrayerListDetailPageModule {}
 

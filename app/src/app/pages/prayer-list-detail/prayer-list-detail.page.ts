@@ -1,26 +1,145 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
+  IonBadge,
   IonButton,
   IonButtons,
+  IonCard,
   IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
   IonHeader,
   IonIcon,
+  IonRefresher,
+  IonRefresherContent,
   IonTitle,
   IonToolbar,
+  ToastController,
 } from '@ionic/angular';
 
+import { SHARE_ACTIONS } from '../../actions/link-actions';
+import { ChapterItem } from '../../services/chapter-item';
+import { PRAYER_LIST_BOOKMARK, PrayerListStorageService } from '../../services/prayer-list-storage.service';
+import { PrayerListService } from '../../services/prayer-list.service';
+import { BadgePoll } from '../../shared/badge-poll';
 import { FramedPage } from '../../shared/framed-page';
+import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
+import { ChapterShareTexts, chapterShareTexts } from './chapter-share-texts';
 
 @Component({
   selector: 'app-prayer-list-detail',
   templateUrl: './prayer-list-detail.page.html',
-  imports: [SharedModule, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  styleUrl: './prayer-list-detail.page.scss',
+  imports: [
+    SharedModule,
+    IonBackButton,
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonHeader,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonTitle,
+    IonToolbar,
+    ...SHARE_ACTIONS,
+  ],
 })
-export class PrayerListDetailPage extends FramedPage {
+export class PrayerListDetailPage extends FramedPage implements OnInit {
+  private readonly prayerListService = inject(PrayerListService);
+  private readonly prayerListStorage = inject(PrayerListStorageService);
+  private readonly toastController = inject(ToastController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly badges = new BadgePoll(this.storage, PRAYER_LIST_BOOKMARK + ':');
+
+  /** The route's chapter id, as text; absent on the route without one. */
+  readonly id: string | undefined;
+  /** The chapter shown, or an empty record until it is found. */
+  dataPrayerList: Partial<ChapterItem> = {};
+  shareTexts: ChapterShareTexts = chapterShareTexts({});
+
   constructor() {
     super('PrayerListDetailPage', 'prayer-list-detail');
+    this.id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;
+    this.createBadge();
     this.logPageName();
+  }
+
+  get count_bookmarks(): number {
+    return this.badges.count_bookmarks;
+  }
+
+  get temp_count_bookmarks(): number {
+    return this.badges.temp_count_bookmarks;
+  }
+
+  /** True once a chapter of the file is shown, the only record worth saving. */
+  get hasChapter(): boolean {
+    return this.dataPrayerList.id !== undefined;
+  }
+
+  ngOnInit(): void {
+    this.getItems();
+  }
+
+  // A reader coming back from the favourites screen expects a current badge.
+  ionViewWillEnter(): void {
+    this.createBadge();
+  }
+
+  ionViewDidLeave(): void {
+    this.badges.stop();
+  }
+
+  /** The favourites count in the header, counted anew every second. */
+  createBadge(): void {
+    this.badges.start();
+  }
+
+  getItems(): void {
+    this.show({});
+    this.prayerListService.getItems().subscribe((chapters) => {
+      // Ids are compared as texts, as the route gives them; a later duplicate wins.
+      for (const chapter of chapters) {
+        if (String(chapter.id) === this.id) this.show(chapter);
+      }
+      this.changeDetector.markForCheck();
+    });
+  }
+
+  doRefresh(event: CompletableEvent): void {
+    completeAfter(event, LIST_REFRESH_DELAY_MS);
+    this.getItems();
+  }
+
+  /** Stores the whole chapter; while no chapter is shown there is nothing to store. */
+  async saveBookmark(): Promise<void> {
+    const chapter = this.dataPrayerList;
+    if (chapter.id === undefined) return;
+    try {
+      await this.prayerListStorage.setItem(PRAYER_LIST_BOOKMARK, chapter.id, chapter);
+    } catch (err: unknown) {
+      console.log('saveBookmark', chapter.id, err);
+      return;
+    }
+    await this.showToast('Item successfully added to bookmark list');
+  }
+
+  async showToast(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, position: 'bottom', color: 'dark', duration: 500 });
+    await toast.present();
+  }
+
+  private show(chapter: Partial<ChapterItem>): void {
+    this.dataPrayerList = chapter;
+    this.shareTexts = chapterShareTexts(chapter);
   }
 }
