@@ -1,0 +1,86 @@
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline } from 'ionicons/icons';
+
+import { PrayerRequestService } from '../../services/prayer-request.service';
+import { providePageFrame } from '../../shared/page-frame.providers';
+import { PrayerRequestPage } from './prayer-request.page';
+
+addIcons({ ellipsisVerticalOutline });
+
+const SCRIPT = '/request/request-fre/restapi.php';
+const typed = { name: 'Zoé & Luc', email: 'zoe@exemple.ca', number: 5145550199, message: 'Pour la paix' };
+const initial = { name: '', email: '', number: 12345, message: '' };
+
+describe('PrayerRequestPage', () => {
+  let fixture: ComponentFixture<PrayerRequestPage>;
+  let page: PrayerRequestPage;
+  let http: HttpTestingController;
+  let alerts: { mock: { calls: unknown[][] } };
+  let toasts: { mock: { calls: unknown[][] } };
+
+  const headers = (): unknown[] => alerts.mock.calls.map(([options]) => (options as { header: string }).header);
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular(), providePageFrame(), PrayerRequestService, provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    alerts = vi.spyOn(TestBed.inject(AlertController), 'create');
+    toasts = vi.spyOn(TestBed.inject(ToastController), 'create');
+    fixture = TestBed.createComponent(PrayerRequestPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.formPrayerRequest.setValue(typed);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, (request: TestRequest) => void, string[], typeof typed]>([
+    [
+      'a received request resets the form',
+      (r) => r.flush({ message: 'Merci!', status: 'received' }),
+      ['Information'],
+      initial,
+    ],
+    [
+      'a refusal keeps what was typed',
+      (r) => r.flush({ message: 'Trop long', status: 'rejected' }),
+      ['Information'],
+      typed,
+    ],
+    [
+      'a failure keeps what was typed, under the failure alert alone',
+      (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+      ['Unknown Error'],
+      typed,
+    ],
+  ])('%s', async (_, reply, shownAlerts, formAfter) => {
+    page.onSubmit();
+    reply(http.expectOne((request) => request.url.includes(SCRIPT)));
+    await vi.waitFor(() => expect(alerts.mock.calls).toHaveLength(shownAlerts.length));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(headers()).toEqual(shownAlerts);
+    expect(page.formPrayerRequest.getRawValue()).toEqual(formAfter);
+    const toastShown = toasts.mock.calls.some(
+      ([options]) => (options as { message: string }).message === 'Successfully',
+    );
+    expect(toastShown).toBe(formAfter === initial);
+  });
+
+  it('shows the reply whole as the Information message', async () => {
+    page.onSubmit();
+    http
+      .expectOne((request) => request.url.includes(SCRIPT))
+      .flush({ message: 'Reçue.'.repeat(200), status: 'received' });
+    await vi.waitFor(() => expect(alerts.mock.calls).toHaveLength(1));
+    expect(alerts.mock.calls[0][0]).toEqual({
+      header: 'Information',
+      subHeader: '',
+      message: 'Reçue.'.repeat(200),
+      buttons: ['OK'],
+    });
+  });
+});
