@@ -105,8 +105,9 @@ function pathOf(url: string): string {
   return query < 0 ? url : url.slice(0, query);
 }
 
+/** Under a prefix, not the prefix itself: "/daily-quotes" is also a page of the app. */
 function isServicePath(path: string): boolean {
-  return servicePrefixes.some((prefix) => path.startsWith(prefix) || path === prefix.slice(0, -1));
+  return servicePrefixes.some((prefix) => path.startsWith(prefix) && path.length > prefix.length);
 }
 
 /** "not_found" for 404, "forbidden" for 403, and so on. */

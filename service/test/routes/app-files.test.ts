@@ -32,7 +32,10 @@ describe('the app’s files and the service’s own paths', () => {
   });
 
   test('the root, a deep link and a reload answer the app’s page, never cached stale', async () => {
-    for (const path of ['/', '/dashboard', '/prayer-list-detail/3', '/prayer-wall?from=menu', '/daily-reading/']) {
+    const paths = ['/', '/dashboard', '/prayer-list-detail/3', '/prayer-wall?from=menu', '/daily-reading/'];
+    // Pages named like the first folder of a script.
+    paths.push('/daily-quotes', '/daily-quotes/', '/request');
+    for (const path of paths) {
       const answer = await get(path);
       assert.equal(answer.status, 200, path);
       assert.equal(answer.body, page, path);
@@ -52,8 +55,7 @@ describe('the app’s files and the service’s own paths', () => {
     const cases: [string, number][] = [
       ['/request/request-fre/other.php', 404],
       ['/request/request-fre/restapi.php/extra', 404],
-      ['/request', 404],
-      ['/daily-quotes/', 404],
+      ['/daily-quotes/fre/', 404],
       ['/daily-bible-reading/cat-fre/', 404],
       ['/images/', 403],
       ['/images/none.jpg', 404],
