@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { PrayerWallStorageService } from '../../services/prayer-wall-storage.service';
 import { providePageFrame } from '../../shared/page-frame.providers';
 import { SharedModule } from '../../shared/shared.module';
 import { PrayerWallBookmarksPage } from './prayer-wall-bookmarks.page';
@@ -11,7 +12,7 @@ import { PrayerWallBookmarksPage } from './prayer-wall-bookmarks.page';
     PrayerWallBookmarksPage,
     RouterModule.forChild([{ path: '', component: PrayerWallBookmarksPage }]),
   ],
-  providers: [providePageFrame()],
+  providers: [providePageFrame(), PrayerWallStorageService],
 })
 export class PrayerWallBookmarksPageModule {}
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -6,17 +6,28 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
   IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 
-import { FramedPage } from '../../shared/framed-page';
+import { PrayerWallEntry } from '../../services/prayer-wall-entry';
+import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/prayer-wall-storage.service';
+import { FavouritesListPage } from '../../shared/favourites-list-page';
 import { SharedModule } from '../../shared/shared.module';
 
 @Component({
   selector: 'app-prayer-wall-bookmarks',
   templateUrl: './prayer-wall-bookmarks.page.html',
+  styleUrl: './prayer-wall-bookmarks.page.scss',
   imports: [
     SharedModule,
     IonBackButton,
@@ -25,12 +36,24 @@ import { SharedModule } from '../../shared/shared.module';
     IonContent,
     IonHeader,
     IonIcon,
+    IonItem,
+    IonItemOption,
+    IonItemOptions,
+    IonItemSliding,
+    IonLabel,
+    IonList,
     IonMenuButton,
+    IonRefresher,
+    IonRefresherContent,
     IonTitle,
     IonToolbar,
   ],
 })
-export class PrayerWallBookmarksPage extends FramedPage {
+export class PrayerWallBookmarksPage extends FavouritesListPage<PrayerWallEntry> {
+  protected readonly bookmarkStore = inject(PrayerWallStorageService);
+  protected readonly prefix = PRAYER_WALL_BOOKMARK;
+  protected readonly detailRoute = 'prayer-wall-detail';
+
   constructor() {
     super('PrayerWallBookmarksPage', 'prayer-wall-bookmarks', '#3880ff');
     this.logPageName();

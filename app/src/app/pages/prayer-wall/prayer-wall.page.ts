@@ -108,11 +108,16 @@ export class PrayerWallPage extends FramedPage implements OnInit {
     return this.badges.count_bookmarks;
   }
 
+  get temp_count_bookmarks(): number {
+    return this.badges.temp_count_bookmarks;
+  }
+
   ngOnInit(): void {
     this.wall.clear();
     this.getItems();
   }
 
+  // Favourites are removed on the screens opened from here: back on the wall, the badge counts anew.
   ionViewWillEnter(): void {
     this.createBadge();
   }
