@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
+import { Browser, Locator, Page } from 'playwright-core';
+
+import { environment } from '../src/environments/environment';
+import { launchBrowser, newPhonePage, openedUrls, recordOpenedUrls } from './support/browser';
+import { Stack, startStack } from './support/stack';
+
+const WAITING = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
+
+interface ReadingRecord {
+  dd: string;
+  ddd: string;
+  mm: string;
+  title: string;
+  reading: string;
+  imageurl: string;
+}
+
+interface QuoteRecord {
+  date: string;
+  title: string;
+  imageurl: string;
+}
+
+const screens = [
+  {
+    route: 'daily-reading',
+    feed: '/daily-bible-reading/cat-fre/restapi.php?api=daily-catholic-reading-fre&orderby=id&sort=desc',
+    /** What the first card shows of its record, as plain text. */
+    shown: (card: Locator) => card.locator('.calendar-leaf span').allInnerTexts(),
+    expected: (r: ReadingRecord) => [r.mm, r.dd, r.ddd],
+    message: (r: ReadingRecord): string =>
+      `Verset quotidien et prière pour aujourd'hui (${r.dd}-${r.ddd}-${r.mm}) - ${r.title} - ${r.reading} ${environment.storePageUrl}`,
+  },
+  {
+    route: 'daily-quotes',
+    feed: '/daily-quotes/fre/restapi.php?api=daily-quotes-fre&orderby=id&sort=desc',
+    shown: (card: Locator) => card.locator('.quote-date, .quote-text').allInnerTexts(),
+    expected: (r: QuoteRecord) => [r.date, r.title],
+    message: (r: QuoteRecord): string => `Citations quotidiennes (${r.date}) - ${r.title} ${environment.storePageUrl}`,
+  },
+] as const;
+
+function cards(page: Page, route: string) {
+  return page.locator(`app-${route} app-daily-feed-card`);
+}
+
+describe('daily reading and daily quotes', () => {
+  let stack: Stack;
+  let browser: Browser;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  async function feed<T>(path: string): Promise<T[]> {
+    const response = await fetch(stack.baseUrl + path);
+    assert.equal(response.status, 200);
+    return (await response.json()) as T[];
+  }
+
+  for (const screen of screens) {
+    it(`${screen.route} shows the seeded feed with its pictures, twenty first and the rest after scrolling`, async () => {
+      const records = await feed<ReadingRecord & QuoteRecord>(screen.feed);
+      assert.ok(records.length > 20, `the seeded feed has ${records.length} records`);
+
+      const { context, page } = await newPhonePage(browser);
+      await page.goto(`${stack.baseUrl}/${screen.route}`);
+      await cards(page, screen.route).nth(19).waitFor();
+      assert.equal(await cards(page, screen.route).count(), 20);
+      assert.equal(await page.getByText(WAITING).count(), 0);
+
+      const first = cards(page, screen.route).first();
+      assert.deepEqual(await screen.shown(first), screen.expected(records[0]));
+      const picture = first.locator('img.picture');
+      assert.equal(await picture.getAttribute('src'), records[0].imageurl);
+      await page.waitForFunction((route) => {
+        const img = document.querySelector<HTMLImageElement>(`app-${route} img.picture`);
+        return img !== null && img.complete && img.naturalWidth > 0;
+      }, screen.route);
+
+      await page.evaluate(async (route) => {
+        const content = document.querySelector(`app-${route} ion-content`) as HTMLElement & {
+          scrollToBottom(duration: number): Promise<void>;
+        };
+        await content.scrollToBottom(0);
+      }, screen.route);
+      await cards(page, screen.route)
+        .nth(Math.min(records.length, 40) - 1)
+        .waitFor();
+      assert.ok((await cards(page, screen.route).count()) > 20);
+      await context.close();
+    });
+
+    it(`${screen.route} hands the share message of a card to mail, SMS, WhatsApp and Twitter`, async () => {
+      const [first] = await feed<ReadingRecord & QuoteRecord>(screen.feed);
+      const message = screen.message(first);
+
+      const { context, page } = await newPhonePage(browser);
+      await recordOpenedUrls(page);
+      await page.goto(`${stack.baseUrl}/${screen.route}`);
+      const card = cards(page, screen.route).first();
+      const fab = card.locator('ion-fab');
+      for (const label of ['Courriel', 'SMS', 'WhatsApp', 'Twitter']) {
+        if (!(await fab.evaluate((el) => (el as HTMLElement & { activated: boolean }).activated))) {
+          await fab.locator(':scope > ion-fab-button').click();
+        }
+        await card.getByRole('button', { name: label, exact: true }).click();
+      }
+
+      assert.deepEqual(await openedUrls(page), [
+        `mailto:${environment.linkDefaults.emailAddress}?subject=email subject&body=${encodeURI(message)}`,
+        `sms:08123456789?body=${encodeURI(message)}`,
+        `${environment.shareServices.whatsapp}?phone=&text=${encodeURIComponent(message)}`,
+        `twitter://post?message=${encodeURIComponent(message)}`,
+      ]);
+      await context.close();
+    });
+  }
+
+  it('renders a reading title as markup without running the scripts in it', async () => {
+    const title =
+      '<b>Titre gras</b><img src="missing.png" onerror="window.hacked = 1"><script>window.hacked = 2</script>';
+    const db = new Database(stack.databaseFile);
+    try {
+      const schema = db.prepare("SELECT sql FROM sqlite_master WHERE name = 'daily_readings'").pluck().get();
+      for (const column of ['published_on', 'title', 'reading', 'image']) {
+        assert.match(String(schema), new RegExp(`\\b${column}\\b`));
+      }
+      db.prepare('INSERT INTO daily_readings (published_on, title, reading, image) VALUES (?, ?, ?, ?)').run(
+        '2001-01-01',
+        title,
+        '<i>Lecture</i>',
+        '',
+      );
+    } finally {
+      db.close();
+    }
+
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(`${stack.baseUrl}/daily-reading`);
+    const card = cards(page, 'daily-reading').first();
+    await card.locator('.reading-title b', { hasText: 'Titre gras' }).waitFor();
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.reading-title img')?.complete === true);
+
+    assert.equal(await card.locator('.reading-text i').innerText(), 'Lecture');
+    assert.equal(await card.locator('.reading-title script, .reading-title [onerror]').count(), 0);
+    assert.equal(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked), undefined);
+    await context.close();
+  });
+
+  it('shows the failure alert and keeps the waiting card when the network is cut', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(`${stack.baseUrl}/dashboard`);
+    await page.locator('app-dashboard ion-card').first().waitFor();
+    // The route table preloads every page module; wait for it before the network goes.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+
+    await page.locator('app-dashboard ion-card', { hasText: "Prière quotidienne et vers pour aujourd'hui" }).click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-message').filter({ hasText: 'Failed to retrieve data from server!' }).waitFor();
+    assert.equal(await alert.locator('.alert-sub-title').innerText(), 'HttpErrorResponse');
+    assert.equal(await alert.locator('button').textContent(), 'Okey!');
+    await page.locator('app-daily-reading').getByText(WAITING).waitFor();
+    assert.equal(await cards(page, 'daily-reading').count(), 0);
+    await context.close();
+  });
+});
