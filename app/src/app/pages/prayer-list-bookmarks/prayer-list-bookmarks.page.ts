@@ -18,11 +18,16 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline, heartOutline, reloadCircle } from 'ionicons/icons';
 
 import { ChapterItem } from '../../services/chapter-item';
 import { PRAYER_LIST_BOOKMARK, PrayerListStorageService } from '../../services/prayer-list-storage.service';
 import { FavouritesListPage } from '../../shared/favourites-list-page';
 import { SharedModule } from '../../shared/shared.module';
+
+// Registered with the page, so its icons never wait for a file to be fetched.
+addIcons({ ellipsisVerticalOutline, heartOutline, reloadCircle });
 
 @Component({
   selector: 'app-prayer-list-bookmarks',

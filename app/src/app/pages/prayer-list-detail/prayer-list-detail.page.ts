@@ -18,6 +18,17 @@ import {
   IonToolbar,
   ToastController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  ellipsisVerticalOutline,
+  heart,
+  heartOutline,
+  logoTwitter,
+  logoWhatsapp,
+  mailOutline,
+  sendOutline,
+  shareSocialSharp,
+} from 'ionicons/icons';
 
 import { SHARE_ACTIONS } from '../../actions/link-actions';
 import { ChapterItem } from '../../services/chapter-item';
@@ -28,6 +39,18 @@ import { FramedPage } from '../../shared/framed-page';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
 import { ChapterShareTexts, chapterShareTexts } from './chapter-share-texts';
+
+// Registered with the page, so its icons never wait for a file to be fetched.
+addIcons({
+  ellipsisVerticalOutline,
+  heart,
+  heartOutline,
+  logoTwitter,
+  logoWhatsapp,
+  mailOutline,
+  sendOutline,
+  shareSocialSharp,
+});
 
 @Component({
   selector: 'app-prayer-list-detail',

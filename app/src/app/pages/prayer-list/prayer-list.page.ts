@@ -20,6 +20,8 @@ import {
   IonToolbar,
   SearchbarInputEventDetail,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline, heart } from 'ionicons/icons';
 
 import { ChapterItem } from '../../services/chapter-item';
 import { PRAYER_LIST_BOOKMARK } from '../../services/prayer-list-storage.service';
@@ -34,6 +36,9 @@ import {
   completeAfter,
 } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
+
+// Registered with the page, so its icons never wait for a file to be fetched.
+addIcons({ ellipsisVerticalOutline, heart });
 
 @Component({
   selector: 'app-prayer-list',

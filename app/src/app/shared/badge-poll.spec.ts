@@ -1,0 +1,83 @@
+import { importProvidersFrom } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonicStorageModule, Storage } from '@ionic/storage-angular';
+
+import { BADGE_POLL_PERIOD_MS, BadgePoll } from './badge-poll';
+import { STORE_NAME } from './page-frame.providers';
+
+// Under jsdom the store runs on its localStorage driver, a real database; only the poll's timer is faked.
+describe('BadgePoll', () => {
+  let storage: Storage;
+  let poll: BadgePoll;
+
+  beforeEach(async () => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [importProvidersFrom(IonicStorageModule.forRoot({ name: STORE_NAME }))],
+    });
+    storage = await TestBed.inject(Storage).create();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    poll = new BadgePoll(storage, 'prayer-list-bookmark:');
+  });
+
+  afterEach(() => {
+    poll.stop();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const tick = async (): Promise<void> => {
+    vi.advanceTimersByTime(BADGE_POLL_PERIOD_MS);
+    // The localStorage driver answers in promise jobs: one real task later the tick's scan has ended.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('counts only chapter favourites, one tick late, and logs the head of every key', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    for (const id of [1, 7, 11]) await storage.set(`prayer-list-bookmark:${id}`, { id, title: 'CHAPITRE' });
+    await storage.set('prayer-wall-bookmark:7', { id: 7, name: 'Louise' });
+    await storage.set('prayer-wall-bookmark:8', { id: 8, name: 'Marc' });
+    await storage.set('prayer-list-bookmarkX:2', {});
+    await storage.set('locale', 'fr-CA');
+
+    poll.start();
+    await tick();
+    expect(poll.count_bookmarks).toBe(0);
+    expect(poll.temp_count_bookmarks).toBe(3);
+    const heads = log.mock.calls.filter((call) => call[0] === 'key').map((call) => call[1]);
+    expect(heads.sort()).toEqual([
+      'locale',
+      'prayer-list-bookmark:',
+      'prayer-list-bookmark:',
+      'prayer-list-bookmark:',
+      'prayer-list-bookmarkX',
+      'prayer-wall-bookmark:',
+      'prayer-wall-bookmark:',
+    ]);
+
+    await tick();
+    expect(poll.count_bookmarks).toBe(3);
+
+    await storage.remove('prayer-list-bookmark:7');
+    await tick();
+    expect(poll.count_bookmarks).toBe(3);
+    await tick();
+    expect(poll.count_bookmarks).toBe(2);
+  });
+
+  it('gives no badge for wall favourites alone, and stops counting once stopped', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await storage.set('prayer-wall-bookmark:3', { id: 3 });
+    await storage.set('locale', 'fr-CA');
+    poll.start();
+    await tick();
+    await tick();
+    expect(poll.count_bookmarks).toBe(0);
+
+    await storage.set('prayer-list-bookmark:5', { id: 5 });
+    poll.stop();
+    await tick();
+    await tick();
+    expect(poll.count_bookmarks).toBe(0);
+  });
+});
