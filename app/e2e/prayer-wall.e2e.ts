@@ -1,0 +1,289 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
+import { Browser, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage } from './support/browser';
+import { Stack, startStack } from './support/stack';
+
+const LIST = '/request/request-fre/restapi.php?api=prayer-request-fre&orderBy=id&status=1&sort=desc';
+const PRAY = "J'ai prié pour cette demande";
+const THANKS = "Merci d'avoir prié cette demande";
+
+interface WallEntry {
+  id: number;
+  name: string;
+  count: number;
+  message: string;
+}
+
+/** A message as its card quotes it, between guillemets held by no-break spaces. */
+const quoted = (message: string): string => `«\u00a0${message}\u00a0»`;
+
+const wallCards = (page: Page): Locator => page.locator('app-prayer-wall .prayer-card');
+
+function wallCard(page: Page, name: string): Locator {
+  return wallCards(page).filter({ has: page.locator('.asker').getByText(name, { exact: true }) });
+}
+
+const favouriteRows = (page: Page): Locator => page.locator('app-prayer-wall-bookmarks ion-item-sliding');
+
+function formField(page: Page, control: string): Locator {
+  return page.locator(`app-prayer-request [formcontrolname=${control}]`).locator('input, textarea');
+}
+
+/** Writes a record straight into the app's key-value database, as another screen of the app would. */
+async function putStoreEntry(page: Page, key: string, value: object): Promise<void> {
+  await page.evaluate(
+    ([key, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Quellmar');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(db.objectStoreNames[0], 'readwrite');
+          tx.objectStore(db.objectStoreNames[0]).put(value, key);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+async function storeKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Quellmar');
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db.transaction(db.objectStoreNames[0]).objectStore(db.objectStoreNames[0]).getAllKeys();
+          request.onsuccess = () => resolve(request.result.map(String));
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}
+
+/** Waits for a condition of the outside world (the service's database), polling briefly. */
+async function eventually<T>(read: () => T, expected: T): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (Date.now() < deadline) {
+    if (read() === expected) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.equal(read(), expected);
+}
+
+describe('prayer wall, request form and wall favourites', () => {
+  let stack: Stack;
+  let browser: Browser;
+  let db: Database.Database;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+    db = new Database(stack.databaseFile);
+  });
+
+  after(async () => {
+    db?.close();
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  async function wall(): Promise<WallEntry[]> {
+    const response = await fetch(stack.baseUrl + LIST);
+    assert.equal(response.status, 200);
+    return (await response.json()) as WallEntry[];
+  }
+
+  const serviceCount = (id: number): number =>
+    (db.prepare('SELECT count FROM prayer_requests WHERE id = ?').get(id) as { count: number }).count;
+
+  it('lists the seeded requests in the service order, twenty first, names and messages as written', async () => {
+    const entries = await wall();
+    assert.ok(entries.length > 20, `the seeded wall has ${entries.length} requests`);
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(stack.baseUrl + '/prayer-wall');
+    await wallCards(page).nth(19).waitFor();
+    assert.equal(await wallCards(page).count(), 20);
+    assert.deepEqual(
+      await page.locator('app-prayer-wall .asker').allInnerTexts(),
+      entries.slice(0, 20).map((entry) => entry.name),
+    );
+    const first = wallCards(page).first();
+    assert.equal(await first.locator('.count').innerText(), `${entries[0].count} personnes ont prié.`);
+    assert.equal(await first.locator('.request').innerText(), quoted(entries[0].message));
+
+    await page.locator('app-prayer-wall ion-searchbar input').fill('marie');
+    const marked = wallCard(page, '<b>Marie</b>');
+    await marked.waitFor();
+    assert.equal(await marked.locator('.asker b').count(), 0);
+    assert.ok(
+      (await page.locator('app-prayer-wall .asker').allInnerTexts()).includes(''),
+      'the nameless request stays',
+    );
+    await context.close();
+  });
+
+  it('counts a prayer on screen and at the service, keeps it marked, and lists it among the wall favourites', async () => {
+    const [first, second] = await wall();
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(stack.baseUrl + '/prayer-wall');
+    await wallCard(page, first.name).waitFor();
+    await putStoreEntry(page, 'prayer-list-bookmark:3', { id: 3, title: 'Un chapitre gardé' });
+
+    await wallCard(page, first.name).getByText(PRAY).click();
+    await wallCard(page, first.name).getByText(THANKS).waitFor();
+    assert.equal(
+      await wallCard(page, first.name).locator('.count').innerText(),
+      `${first.count + 1} personnes ont prié.`,
+    );
+    await eventually(() => serviceCount(first.id), first.count + 1);
+    await wallCard(page, second.name).getByText(PRAY).click();
+    await wallCard(page, second.name).getByText(THANKS).waitFor();
+    await page.locator('app-prayer-wall .bookmarks-count').getByText('2', { exact: true }).waitFor();
+
+    await page.reload();
+    await wallCard(page, first.name).getByText(THANKS).waitFor();
+    assert.equal(
+      await wallCard(page, first.name).locator('.count').innerText(),
+      `${first.count + 1} personnes ont prié.`,
+    );
+    await wallCard(page, second.name).getByText(THANKS).waitFor();
+
+    await page.locator('app-prayer-wall .bookmarks-button').click();
+    await page.waitForURL('**/prayer-wall-bookmarks');
+    await favouriteRows(page).nth(1).waitFor();
+    const rowNames = await favouriteRows(page).locator('.favourite-title').allInnerTexts();
+    assert.deepEqual([...rowNames].sort(), [first.name, second.name].sort());
+
+    // A row opens the request as it was stored at the prayer.
+    await favouriteRows(page).filter({ hasText: first.name }).locator('ion-item').click();
+    await page.waitForURL(`**/prayer-wall-detail/${first.id}`);
+    const detail = page.locator('app-prayer-wall-detail .prayer-card');
+    await detail.waitFor();
+    assert.equal(await detail.locator('.asker').innerText(), first.name);
+    assert.equal(await detail.locator('.count').innerText(), `${first.count} personnes ont prié.`);
+    assert.equal(await detail.locator('.request').innerText(), quoted(first.message));
+    await page.locator('app-prayer-wall-detail ion-back-button').click();
+    await page.waitForURL('**/prayer-wall-bookmarks');
+
+    const secondRow = favouriteRows(page).filter({ hasText: second.name });
+    await secondRow.evaluate((sliding) => (sliding as unknown as { open(side: string): Promise<void> }).open('end'));
+    await secondRow.getByText('Delete').click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('app-prayer-wall-bookmarks ion-item-sliding').length === 1,
+    );
+    assert.deepEqual(await favouriteRows(page).locator('.favourite-title').allInnerTexts(), [first.name]);
+
+    await page.locator('app-prayer-wall-bookmarks ion-button').getByText('Clean Up').click();
+    await page.locator('app-prayer-wall-bookmarks .favourites-empty').getByText('No item!').waitFor();
+    assert.equal(await page.locator('app-prayer-wall-bookmarks').getByText('Clean Up').count(), 0);
+    assert.deepEqual(
+      (await storeKeys(page)).filter((key) => key.includes('bookmark')),
+      ['prayer-list-bookmark:3'],
+    );
+
+    await page.goto(stack.baseUrl + '/prayer-wall');
+    await wallCard(page, first.name).getByText(PRAY).waitFor();
+    await context.close();
+  });
+
+  it('delivers a request with accents and "&" whole, and shows it on the wall once approved', async () => {
+    const typed = {
+      name: 'Zoé & Luc Bérubé',
+      email: 'zoé+prière@exemple.ca',
+      number: '5145550199',
+      message: 'Pour l’été & la paix = la joie, 100 % confiance',
+    };
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(stack.baseUrl + '/prayer-request');
+    for (const [control, value] of Object.entries(typed)) await formField(page, control).fill(value);
+    await page.locator('app-prayer-request ion-button').getByText('Soumettre').click();
+
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Information').waitFor();
+    assert.match(await alert.innerText(), /bien été reçue/);
+    assert.equal(await formField(page, 'name').inputValue(), '');
+    assert.equal(await formField(page, 'number').inputValue(), '12345');
+
+    const row = db
+      .prepare('SELECT id, name, email, number, message, status FROM prayer_requests WHERE name = ?')
+      .get(typed.name) as { id: number; status: number } & typeof typed;
+    assert.deepEqual({ ...row, id: undefined, status: undefined }, { ...typed, id: undefined, status: undefined });
+    assert.equal(row.status, 0);
+    db.prepare('UPDATE prayer_requests SET status = 1 WHERE id = ?').run(row.id);
+
+    await page.goto(stack.baseUrl + '/prayer-wall');
+    const card = wallCard(page, typed.name);
+    await card.waitFor();
+    assert.equal(await card.locator('.request').innerText(), quoted(typed.message));
+    await context.close();
+  });
+
+  it('keeps the typed request under the failure alert when offline, and after a refusal', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(stack.baseUrl + '/prayer-request');
+    await formField(page, 'name').fill('Hélène');
+    await formField(page, 'email').fill('helene@exemple.ca');
+    await formField(page, 'message').fill('Pour ma famille');
+
+    await context.setOffline(true);
+    await page.locator('app-prayer-request ion-button').getByText('Soumettre').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('button', { hasText: 'OK' }).waitFor();
+    assert.equal(await page.locator('ion-alert').count(), 1);
+    assert.equal(await alert.getByText('Information').count(), 0);
+    assert.equal(await formField(page, 'name').inputValue(), 'Hélène');
+    assert.equal(await formField(page, 'message').inputValue(), 'Pour ma famille');
+    await context.setOffline(false);
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+
+    // The service refuses a request without a message and says why; what was typed stays.
+    await formField(page, 'message').fill('');
+    await page.locator('app-prayer-request ion-button').getByText('Soumettre').click();
+    await page.locator('ion-alert').getByText('Information').waitFor();
+    assert.match(await page.locator('ion-alert').innerText(), /n’a pas été envoyée/);
+    assert.equal(await formField(page, 'name').inputValue(), 'Hélène');
+    await context.close();
+  });
+
+  it('shows a hostile name and message from the service as text; the favourite keeps simple markup only', async () => {
+    const hostile = {
+      name: '<img src="x" onerror="window.hostile = \'name\'">Pirate',
+      message: '<script>window.hostile = "message"</script><img src="x" onerror="window.hostile = \'message\'">',
+    };
+    db.prepare(
+      "INSERT INTO prayer_requests (name, email, number, message, count, status, created_at) VALUES (?, '', '', ?, 0, 1, ?)",
+    ).run(hostile.name, hostile.message, new Date().toISOString());
+
+    const { context, page } = await newPhonePage(browser);
+    await page.goto(stack.baseUrl + '/prayer-wall');
+    const card = wallCard(page, hostile.name);
+    await card.waitFor();
+    assert.equal(await card.locator('.request').innerText(), quoted(hostile.message));
+    await card.getByText(PRAY).click();
+    await card.getByText(THANKS).waitFor();
+    await page.locator('app-prayer-wall ion-searchbar input').fill('marie');
+    await wallCard(page, '<b>Marie</b>').getByText(PRAY).click();
+    await wallCard(page, '<b>Marie</b>').getByText(THANKS).waitFor();
+
+    await page.locator('app-prayer-wall .bookmarks-button').click();
+    await favouriteRows(page).nth(1).waitFor();
+    const titles = page.locator('app-prayer-wall-bookmarks .favourite-title');
+    assert.equal(await titles.locator('b').getByText('Marie', { exact: true }).count(), 1);
+    const pirate = titles.filter({ hasText: 'Pirate' });
+    assert.equal(await pirate.locator('[onerror]').count(), 0);
+
+    await favouriteRows(page).filter({ hasText: 'Pirate' }).locator('ion-item').click();
+    const detail = page.locator('app-prayer-wall-detail .prayer-card');
+    await detail.waitFor();
+    assert.equal(await detail.locator('.asker').innerText(), hostile.name);
+    assert.equal(await page.evaluate(() => (window as unknown as { hostile?: string }).hostile), undefined);
+    await context.close();
+  });
+});
