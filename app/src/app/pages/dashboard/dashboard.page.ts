@@ -11,6 +11,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { FramedPage } from '../../shared/framed-page';
 import { SharedModule } from '../../shared/shared.module';
@@ -57,6 +59,9 @@ export const DASHBOARD_CARDS: readonly DashboardCard[] = [
     route: '/prayer-wall',
   },
 ];
+
+// Registered with the page, so its icons never wait for a file to be fetched.
+addIcons({ ellipsisVerticalOutline });
 
 @Component({
   selector: 'app-dashboard',

@@ -12,9 +12,14 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { FramedPage } from '../../shared/framed-page';
 import { SharedModule } from '../../shared/shared.module';
+
+// Registered with the page, so its icons never wait for a file to be fetched.
+addIcons({ ellipsisVerticalOutline });
 
 @Component({
   selector: 'app-faqs',

@@ -11,6 +11,8 @@ import {
   IonToolbar,
   NavController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, ellipsisVerticalOutline } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 
 import { FramedPage } from '../../shared/framed-page';
@@ -22,6 +24,9 @@ export interface SlideItem {
   readonly description: string;
   readonly image: string;
 }
+
+// Registered with the page, so its icons never wait for a file to be fetched.
+addIcons({ arrowForward, ellipsisVerticalOutline });
 
 @Component({
   selector: 'app-home',
