@@ -1,5 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp } from 'ionicons/icons';
 
 import { SHARE_ACTIONS } from '../../actions/link-actions';
 
@@ -15,4 +17,9 @@ import { SHARE_ACTIONS } from '../../actions/link-actions';
 })
 export class ShareRow {
   readonly message = input.required<string>();
+
+  constructor() {
+    // Registered with their drawings, so the buttons never depend on fetching icon files by name.
+    addIcons({ logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp });
+  }
 }
