@@ -2,15 +2,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  ellipsisVerticalOutline,
-  logoTwitter,
-  logoWhatsapp,
-  mailOutline,
-  sendOutline,
-  shareSocialSharp,
-} from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
 import { DailyQuoteItem } from '../../services/daily-quote-item';
@@ -19,8 +10,6 @@ import { providePageFrame } from '../../shared/page-frame.providers';
 import { DailyQuotesPage } from './daily-quotes.page';
 
 const STORE = environment.storePageUrl;
-
-addIcons({ ellipsisVerticalOutline, logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp });
 
 describe('DailyQuotesPage', () => {
   let fixture: ComponentFixture<DailyQuotesPage>;

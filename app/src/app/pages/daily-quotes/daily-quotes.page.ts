@@ -16,6 +16,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
 import { DailyQuoteItem } from '../../services/daily-quote-item';
@@ -25,6 +27,8 @@ import { DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
 import { SharedModule } from '../../shared/shared.module';
 
 const HEADING = 'Citations quotidiennes';
+
+addIcons({ ellipsisVerticalOutline });
 
 @Component({
   selector: 'app-daily-quotes',

@@ -2,15 +2,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  ellipsisVerticalOutline,
-  logoTwitter,
-  logoWhatsapp,
-  mailOutline,
-  sendOutline,
-  shareSocialSharp,
-} from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
 import { DailyReadingItem } from '../../services/daily-reading-item';
@@ -20,8 +11,6 @@ import { DailyReadingPage } from './daily-reading.page';
 
 const HEADING = "Verset quotidien et prière pour aujourd'hui";
 const STORE = environment.storePageUrl;
-
-addIcons({ ellipsisVerticalOutline, logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp });
 
 describe('DailyReadingPage', () => {
   let fixture: ComponentFixture<DailyReadingPage>;

@@ -2,15 +2,6 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  ellipsisVerticalOutline,
-  logoTwitter,
-  logoWhatsapp,
-  mailOutline,
-  sendOutline,
-  shareSocialSharp,
-} from 'ionicons/icons';
 
 import { DailyQuotesPage } from '../../pages/daily-quotes/daily-quotes.page';
 import { DailyReadingPage } from '../../pages/daily-reading/daily-reading.page';
@@ -47,9 +38,6 @@ const screens = [
 function records(count: number): { id: number; title: string }[] {
   return Array.from({ length: count }, (_, i) => ({ id: count - i, title: `record ${count - i}` }));
 }
-
-// The build copies the icon files; under test the page's icons are registered from the package.
-addIcons({ ellipsisVerticalOutline, logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp });
 
 describe.each(screens)('$name screen', (screen) => {
   let fixture: ComponentFixture<DailyReadingPage | DailyQuotesPage>;

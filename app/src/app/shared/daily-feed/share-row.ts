@@ -5,6 +5,8 @@ import { logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp }
 
 import { SHARE_ACTIONS } from '../../actions/link-actions';
 
+addIcons({ logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp });
+
 /**
  * The share button in a card's lower end corner; it unfolds mail, SMS, WhatsApp and Twitter toward the
  * start side, each handing over the same message. Empty recipients let the actions apply their defaults.
@@ -17,9 +19,4 @@ import { SHARE_ACTIONS } from '../../actions/link-actions';
 })
 export class ShareRow {
   readonly message = input.required<string>();
-
-  constructor() {
-    // Registered with their drawings, so the buttons never depend on fetching icon files by name.
-    addIcons({ logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp });
-  }
 }
