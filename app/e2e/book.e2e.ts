@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { Browser, Page } from 'playwright-core';
+
+import { environment } from '../src/environments/environment';
+import { launchBrowser, newPhonePage, openedUrls, recordOpenedUrls } from './support/browser';
+import { Stack, startStack } from './support/stack';
+
+interface Chapter {
+  id: number;
+  title: string;
+  imageUrl: string;
+  details: string;
+}
+
+const SAVED = 'Item successfully added to bookmark list';
+
+/** Writes an entry into the app's own database, as another screen of the app would have stored it. */
+function storeEntry(page: Page, key: string, value: object): Promise<void> {
+  return page.evaluate(
+    ([entryKey, entryValue]) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('Quellmar');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const transaction = opening.result.transaction('_ionickv', 'readwrite');
+          transaction.objectStore('_ionickv').put(entryValue, entryKey);
+          transaction.oncomplete = () => {
+            opening.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('Quellmar');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const request = opening.result.transaction('_ionickv').objectStore('_ionickv').getAllKeys();
+          request.onsuccess = () => {
+            opening.result.close();
+            resolve(request.result.map(String).sort());
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+}
+
+const detail = (page: Page) => page.locator('app-prayer-list-detail');
+const bookmarks = (page: Page) => page.locator('app-prayer-list-bookmarks');
+
+async function openChapterFromList(page: Page, baseUrl: string, position: number): Promise<void> {
+  await page.goto(`${baseUrl}/prayer-list`);
+  const cards = page.locator('app-prayer-list .chapter-card');
+  await cards.nth(10).waitFor();
+  assert.equal(await cards.count(), 11);
+  await cards.nth(position).click();
+  await detail(page).locator('.chapter-text').waitFor();
+}
+
+async function saveFavourite(page: Page): Promise<void> {
+  await detail(page).locator('.favourite-fab ion-fab-button').click();
+  await page.locator('ion-toast', { hasText: SAVED }).last().waitFor();
+}
+
+describe('the book', () => {
+  let stack: Stack;
+  let browser: Browser;
+  let book: Chapter[];
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+    book = (await (await fetch(`${stack.baseUrl}/assets/data/quellmar.json`)).json()) as Chapter[];
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  it('saves a chapter as a favourite, counts it in the badge, lists it once and deletes it a second later', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openChapterFromList(page, stack.baseUrl, 2);
+    await page.waitForURL('**/prayer-list-detail/3');
+    assert.equal(await detail(page).locator('ion-title').innerText(), book[2].title);
+    assert.equal(await detail(page).locator('.chapter-heading').innerText(), book[2].title);
+
+    await saveFavourite(page);
+    // The poll shows the count of the previous tick's scan: a saved chapter is counted within two ticks.
+    await detail(page).locator('.bookmarks-count', { hasText: '1' }).waitFor({ timeout: 2500 });
+    await saveFavourite(page);
+
+    await detail(page).locator('.bookmarks-button').click();
+    await page.waitForURL('**/prayer-list-bookmarks');
+    const rows = bookmarks(page).locator('ion-item-sliding');
+    await rows.first().waitFor();
+    assert.deepEqual(await rows.locator('.favourite-title').allInnerTexts(), [book[2].title]);
+
+    await rows.first().evaluate((row) => (row as unknown as { open(side: string): Promise<void> }).open('end'));
+    await rows.first().getByText('Delete').click();
+    const tapped = Date.now();
+    assert.equal(await rows.count(), 1, 'the row stays until the timed reload');
+    await bookmarks(page).getByText('No item!').waitFor();
+    const emptiedAfter = Date.now() - tapped;
+    assert.ok(emptiedAfter >= 900, `emptied ${emptiedAfter} ms after the tap`);
+    assert.equal(await bookmarks(page).getByText('Clean Up').count(), 0);
+    assert.deepEqual(await storedKeys(page), []);
+    await context.close();
+  });
+
+  it('keeps favourites across a reload of the app, and Clean Up leaves the wall favourites alone', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openChapterFromList(page, stack.baseUrl, 0);
+    await saveFavourite(page);
+    await page.goto(`${stack.baseUrl}/prayer-list-detail/11`);
+    await detail(page).locator('.chapter-text').waitFor();
+    await saveFavourite(page);
+    const wallFavourite = { id: 5, name: 'Louise', count: 3, message: 'Pour ma mère', isPrayed: true };
+    await storeEntry(page, 'prayer-wall-bookmark:5', wallFavourite);
+    await storeEntry(page, 'locale', { value: 'fr-CA' });
+
+    await page.reload();
+    await page.goto(`${stack.baseUrl}/prayer-list-bookmarks`);
+    const titles = bookmarks(page).locator('.favourite-title');
+    await titles.nth(1).waitFor();
+    assert.deepEqual((await titles.allInnerTexts()).sort(), [book[0].title, book[10].title].sort());
+
+    await bookmarks(page).getByText('Clean Up').click();
+    await bookmarks(page).getByText('No item!').waitFor();
+    assert.deepEqual(await storedKeys(page), ['locale', 'prayer-wall-bookmark:5']);
+    await context.close();
+  });
+
+  it('hands each share text to the URL opener and stays on the chapter', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await recordOpenedUrls(page);
+    await openChapterFromList(page, stack.baseUrl, 6);
+    const chapterUrl = page.url();
+    const chapter = book[6];
+    const text = `${chapter.title} - ${chapter.details}`;
+    const store = environment.storePageUrl;
+
+    const fab = detail(page).locator('.share-fab');
+    for (const label of ['Courriel', 'SMS', 'WhatsApp', 'Twitter']) {
+      if (!(await fab.evaluate((element) => (element as unknown as { activated: boolean }).activated))) {
+        await fab.getByRole('button', { name: 'Partager', exact: true }).click();
+      }
+      await fab.locator('ion-fab-list').getByRole('button', { name: label, exact: true }).click();
+    }
+
+    assert.deepEqual(await openedUrls(page), [
+      `mailto:${environment.linkDefaults.emailAddress}?subject=email subject&body=${encodeURI(`${text}  ${store}`)}`,
+      `sms:08123456789?body=${encodeURI(`${text} ${store}`)}`,
+      `${environment.shareServices.whatsapp}?phone=&text=${encodeURIComponent(` ${text}   ${store}`)}`,
+      `twitter://post?message=${encodeURIComponent(`${text}  ${store}`)}`,
+    ]);
+    assert.equal(page.url(), chapterUrl);
+    await context.close();
+  });
+});
