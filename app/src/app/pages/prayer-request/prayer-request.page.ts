@@ -17,6 +17,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { PrayerRequestValue, isRejection, replyMessage } from '../../services/prayer-request';
 import { PrayerRequestService, SUBMISSION_FAILED } from '../../services/prayer-request.service';
@@ -34,6 +36,9 @@ type PrayerRequestForm = FormGroup<{
   number: FormControl<number | string | null>;
   message: FormControl<string | null>;
 }>;
+
+// Registered with the page, so its icons never wait for a file to be fetched.
+addIcons({ ellipsisVerticalOutline });
 
 @Component({
   selector: 'app-prayer-request',

@@ -18,11 +18,16 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline, heartOutline, reloadCircle } from 'ionicons/icons';
 
 import { PrayerWallEntry } from '../../services/prayer-wall-entry';
 import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/prayer-wall-storage.service';
 import { FavouritesListPage } from '../../shared/favourites-list-page';
 import { SharedModule } from '../../shared/shared.module';
+
+// Registered with the page, so its icons never wait for a file to be fetched.
+addIcons({ ellipsisVerticalOutline, heartOutline, reloadCircle });
 
 @Component({
   selector: 'app-prayer-wall-bookmarks',

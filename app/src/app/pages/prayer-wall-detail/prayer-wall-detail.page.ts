@@ -15,11 +15,16 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline, heartOutline } from 'ionicons/icons';
 
 import { PrayerWallEntry } from '../../services/prayer-wall-entry';
 import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/prayer-wall-storage.service';
 import { FramedPage } from '../../shared/framed-page';
 import { SharedModule } from '../../shared/shared.module';
+
+// Registered with the page, so its icons never wait for a file to be fetched.
+addIcons({ ellipsisVerticalOutline, heartOutline });
 
 /** One wall favourite as it was stored at the prayer, read from the store alone. */
 @Component({

@@ -21,6 +21,8 @@ import {
   SearchbarInputEventDetail,
   ToastController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline, heart } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { PrayerWallEntry } from '../../services/prayer-wall-entry';
@@ -36,6 +38,9 @@ import {
   completeAfter,
 } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
+
+// Registered with the page, so its icons never wait for a file to be fetched.
+addIcons({ ellipsisVerticalOutline, heart });
 
 @Component({
   selector: 'app-prayer-wall',
