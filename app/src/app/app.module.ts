@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
@@ -10,6 +10,8 @@ import { provideModuleScope } from './shared/page-frame.providers';
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppRoot],
   providers: [
+    // Views follow every completion (HTTP, store, timers) without each page asking for a check.
+    provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...provideModuleScope(),
