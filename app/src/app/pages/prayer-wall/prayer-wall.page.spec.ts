@@ -129,7 +129,7 @@ describe('PrayerWallPage', () => {
     expect(nameContains({ id: 1, count: 0 }, 'x')).toBe(true);
   });
 
-  it('stores the record first, then thanks, counts and tells the service, in that order', async () => {
+  it('stores the record first, then thanks, counts and tells the service, in that order, once for repeated taps', async () => {
     await answer([{ id: 9, name: 'Zoé', count: 3, message: 'Paix', extra: 'gardé' }]);
     const entry = page.dataPrayerWall[0];
     let release = (): void => undefined;
@@ -141,6 +141,7 @@ describe('PrayerWallPage', () => {
     });
 
     const prayer = page.saveBookmark(entry.id, entry);
+    const secondTap = page.saveBookmark(entry.id, entry);
     await new Promise((resolve) => setTimeout(resolve));
     expect(toastMessages()).toEqual([]);
     expect(entry.isPrayed).not.toBe(true);
@@ -148,7 +149,8 @@ describe('PrayerWallPage', () => {
     http.expectNone(COUNT + '9');
 
     release();
-    await prayer;
+    await Promise.all([prayer, secondTap]);
+    await page.saveBookmark(entry.id, entry);
     expect(toastMessages()).toEqual(['Item successfully added to bookmark list']);
     expect(entry).toMatchObject({ isPrayed: true, count: 4 });
     http.expectOne(COUNT + '9').flush({ status: 'counted' });

@@ -75,6 +75,8 @@ export class PrayerWallPage extends FramedPage implements OnInit {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly wall = new PagedList<PrayerWallEntry>();
   private readonly badges = new BadgePoll(this.storage, PRAYER_WALL_BOOKMARK + ':');
+  /** Requests whose prayer is being stored: a second tap meanwhile must not count twice. */
+  private readonly prayersInFlight = new Set<number>();
 
   protected readonly waitingMessage = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
   filterQuery = '';
@@ -178,11 +180,15 @@ export class PrayerWallPage extends FramedPage implements OnInit {
 
   /** A prayer: the record is stored first; only once it is stored does the card change and the service hear of it. */
   async saveBookmark(id: number, record: PrayerWallEntry): Promise<void> {
+    if (record.isPrayed || this.prayersInFlight.has(id)) return;
+    this.prayersInFlight.add(id);
     try {
       await this.prayerWallStorage.setItem(PRAYER_WALL_BOOKMARK, id, record);
     } catch (err: unknown) {
       console.log('saveBookmark', id, err);
       return;
+    } finally {
+      this.prayersInFlight.delete(id);
     }
     void this.showToast('Item successfully added to bookmark list');
     record.isPrayed = true;
