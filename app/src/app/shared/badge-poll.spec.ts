@@ -17,7 +17,7 @@ describe('BadgePoll', () => {
     });
     storage = await TestBed.inject(Storage).create();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    poll = new BadgePoll(storage, 'prayer-list-bookmark:');
+    poll = TestBed.runInInjectionContext(() => new BadgePoll(storage, 'prayer-list-bookmark:'));
   });
 
   afterEach(() => {
@@ -34,6 +34,8 @@ describe('BadgePoll', () => {
 
   it('counts only chapter favourites, one tick late, and logs the head of every key', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const keyLines = (): string[] =>
+      log.mock.calls.flatMap((call) => String(call[0]).split('\n')).filter((line) => line.startsWith('key '));
     for (const id of [1, 7, 11]) await storage.set(`prayer-list-bookmark:${id}`, { id, title: 'CHAPITRE' });
     await storage.set('prayer-wall-bookmark:7', { id: 7, name: 'Louise' });
     await storage.set('prayer-wall-bookmark:8', { id: 8, name: 'Marc' });
@@ -44,15 +46,14 @@ describe('BadgePoll', () => {
     await tick();
     expect(poll.count_bookmarks).toBe(0);
     expect(poll.temp_count_bookmarks).toBe(3);
-    const heads = log.mock.calls.filter((call) => call[0] === 'key').map((call) => call[1]);
-    expect(heads.sort()).toEqual([
-      'locale',
-      'prayer-list-bookmark:',
-      'prayer-list-bookmark:',
-      'prayer-list-bookmark:',
-      'prayer-list-bookmarkX',
-      'prayer-wall-bookmark:',
-      'prayer-wall-bookmark:',
+    expect(keyLines().sort()).toEqual([
+      'key locale',
+      'key prayer-list-bookmark:',
+      'key prayer-list-bookmark:',
+      'key prayer-list-bookmark:',
+      'key prayer-list-bookmarkX',
+      'key prayer-wall-bookmark:',
+      'key prayer-wall-bookmark:',
     ]);
 
     await tick();
