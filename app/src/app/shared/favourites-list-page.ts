@@ -20,14 +20,26 @@ export interface FavouriteRecord {
  * removal's completion) and on a pull. A failed store operation shows nothing and leaves the list as
  * it was; the indicator then closes by its own lifetime.
  *
- * A subclass names its collection and the screen that opens one favourite:
+ * The indicator ("Please wait...!", 2000 ms) is shown while the list is first read and after each
+ * completed removal; the next successful read closes it.
  *
- *   protected readonly bookmarkStore = inject(PrayerWallStorageService);
- *   protected readonly prefix = PRAYER_WALL_BOOKMARK;
- *   protected readonly detailRoute = 'prayer-wall-detail';
+ * A subclass passes its frame values to the constructor, names its collection and the screen that
+ * opens one favourite, and lists its store service in its page module's providers:
  *
- * and its template binds `dataBookmarks`, `removeBookmark(id)`, `clearBookmarks()`,
- * `openBookmark(id)` and `doRefresh($event)`.
+ *   export class PrayerWallBookmarksPage extends FavouritesListPage<PrayerWallEntry> {
+ *     protected readonly bookmarkStore = inject(PrayerWallStorageService);
+ *     protected readonly prefix = PRAYER_WALL_BOOKMARK;
+ *     protected readonly detailRoute = 'prayer-wall-detail';
+ *     constructor() {
+ *       super('PrayerWallBookmarksPage', 'prayer-wall-bookmarks', '#3880ff');
+ *       this.logPageName();
+ *     }
+ *   }
+ *
+ * Its template binds `dataBookmarks`, `removeBookmark(id)`, `clearBookmarks()`, `openBookmark(id)`
+ * and `doRefresh($event)`; `@use '../../shared/favourites-list'` in its styles gives the look of the
+ * classes `favourites-empty`, `favourites-list`, `favourite-title` and `favourites-clean-up`.
+ * A subclass with an ngOnInit of its own calls super.ngOnInit().
  */
 @Directive()
 export abstract class FavouritesListPage<T extends FavouriteRecord> extends FramedPage implements OnInit {
