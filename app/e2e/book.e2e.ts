@@ -135,6 +135,24 @@ describe('the book', () => {
     await titles.nth(1).waitFor();
     assert.deepEqual((await titles.allInnerTexts()).sort(), [book[0].title, book[10].title].sort());
 
+    // The row and its "Detail" option open the same chapter, read from the file.
+    const first = bookmarks(page).locator('ion-item-sliding').first();
+    const firstTitle = await first.locator('.favourite-title').innerText();
+    const firstChapter = book.find((chapter) => chapter.title === firstTitle);
+    assert.ok(firstChapter);
+    for (const open of ['row', 'Detail']) {
+      if (open === 'row') {
+        await first.locator('.favourite-title').click();
+      } else {
+        await first.evaluate((row) => (row as unknown as { open(side: string): Promise<void> }).open('start'));
+        await first.getByText('Detail').click();
+      }
+      await page.waitForURL(`**/prayer-list-detail/${firstChapter.id}`);
+      await detail(page).locator('.chapter-heading', { hasText: firstChapter.title }).waitFor();
+      await detail(page).locator('ion-back-button').click();
+      await page.waitForURL('**/prayer-list-bookmarks');
+    }
+
     await bookmarks(page).getByText('Clean Up').click();
     await bookmarks(page).getByText('No item!').waitFor();
     assert.deepEqual(await storedKeys(page), ['locale', 'prayer-wall-bookmark:5']);
