@@ -1,25 +1,39 @@
-import { STATUS_CODES } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { ApiError, type ErrorBody } from './api-error.js';
+import { type CachedLists, createCachedLists } from './cached-lists.js';
 import type { Config } from './config.js';
+import { watchChanges } from './db/change-watch.js';
 import type { DatabaseHandle } from './db/database.js';
+import { listFastPath } from './list-fast-path.js';
+import { loggerOptions, RequestLines } from './logging.js';
+import { PrayerCounter } from './prayer-counter.js';
+import { type RateLimits, registerRateLimits } from './rate-limits.js';
 import { createRepositories, type Repositories } from './repositories/repositories.js';
+import { adminRoutes } from './routes/admin.js';
 import { appFileRoutes, hasAppBuild, isPagePath, sendAppPage } from './routes/app-files.js';
-import { dailyQuotesRoutes, dailyQuotesScriptPath } from './routes/daily-quotes.js';
-import { dailyReadingRoutes, dailyReadingScriptPath } from './routes/daily-reading.js';
+import { dailyQuotesFeedUrl, dailyQuotesRoutes, dailyQuotesScriptPath } from './routes/daily-quotes.js';
+import { dailyReadingFeedUrl, dailyReadingRoutes, dailyReadingScriptPath } from './routes/daily-reading.js';
 import { imageRoutes, imagesPrefix } from './routes/images.js';
-import { requestRoutes, requestScriptPath } from './routes/request.js';
+import { requestRoutes, requestScriptPath, wallListUrl } from './routes/request.js';
 import { securityHeaders } from './security-headers.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     config: Config;
+    database: DatabaseHandle;
     repositories: Repositories;
+    lists: CachedLists;
+    prayerCounter: PrayerCounter;
+    limits: RateLimits;
+  }
+  interface FastifyRequest {
+    /** Set when the answer is a cached list: such lines are logged at debug level only. */
+    servedFromCache: boolean;
   }
 }
 
@@ -34,16 +48,31 @@ const scriptPaths = [requestScriptPath, dailyReadingScriptPath, dailyQuotesScrip
 export const maxUrlLength = 32 * 1024;
 // Node refuses a request head above this size before any route sees it; leaves room for the headers.
 const maxHeaderSize = 64 * 1024;
+/** Only the publisher's imports carry a body, and raise this limit for themselves. */
+const bodyLimit = 16 * 1024;
 
 /** Builds the service over an open database, which it closes when it closes. */
 export async function buildApp(config: Config, database: DatabaseHandle): Promise<FastifyInstance> {
-  const app = Fastify({
-    logger: {
-      level: 'warn',
-      // Queries of submissions carry personal data: a log line names the path only.
-      serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, path: pathOf(req.url) }) },
+  const changes = watchChanges(database);
+  const repositories = createRepositories(database.db);
+  const lists = createCachedLists(config, repositories, changes);
+  // Set once the routes are in place; until then every request goes to the framework.
+  const fastPath: { answer?: (req: IncomingMessage, res: ServerResponse) => boolean } = {};
+  let closing = false;
+
+  const app = Fastify<Server>({
+    logger: loggerOptions(config),
+    logController: new RequestLines(),
+    trustProxy: typeof config.trustProxy === 'boolean' ? config.trustProxy : [...config.trustProxy],
+    bodyLimit,
+    serverFactory: (handler) => {
+      const server = createServer({ maxHeaderSize }, (req, res) => {
+        if (fastPath.answer?.(req, res) !== true) handler(req, res);
+      });
+      // The framework's own default, which it sets only on servers it creates.
+      server.keepAliveTimeout = 72_000;
+      return server;
     },
-    http: { maxHeaderSize },
     clientErrorHandler: answerClientError,
     // A path that does not decode is refused before routing: answer it like every other error.
     frameworkErrors: (error, _request, reply) => {
@@ -53,20 +82,34 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   });
 
   app.decorate('config', config);
-  app.decorate('repositories', createRepositories(database.db));
-  app.addHook('onClose', () => database.close());
-
-  await app.register(helmet, securityHeaders(config));
-  await app.register(cors, {
-    origin: config.corsOrigins === '*' ? '*' : [...config.corsOrigins],
-    methods: ['GET', 'HEAD'],
+  app.decorate('database', database);
+  app.decorate('repositories', repositories);
+  app.decorate('lists', lists);
+  app.decorate('prayerCounter', new PrayerCounter(repositories.prayerRequests));
+  app.decorateRequest('servedFromCache', false);
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onClose', async () => {
+    changes.close();
+    await database.close();
   });
 
-  app.addHook('onRequest', async (request) => {
+  const headers = securityHeaders(config);
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(headers);
     if (request.url.length > maxUrlLength) {
       throw new ApiError(414, 'uri_too_long', `The request line is longer than ${maxUrlLength} characters.`);
     }
   });
+  await app.register(cors, {
+    origin: config.corsOrigins === '*' ? '*' : [...config.corsOrigins],
+    methods: ['GET', 'HEAD'],
+  });
+  app.decorate(
+    'limits',
+    await registerRateLimits(app, { submissions: config.submissionLimit, prayers: config.prayerLimit }),
+  );
 
   app.setErrorHandler<FastifyError | ApiError>((error, request, reply) => {
     const status =
@@ -96,7 +139,20 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   await app.register(dailyReadingRoutes);
   await app.register(dailyQuotesRoutes);
   await app.register(imageRoutes);
+  if (config.adminToken !== undefined) await app.register(adminRoutes, { prefix: '/admin', token: config.adminToken });
   if (appBuild) await app.register(appFileRoutes);
+
+  fastPath.answer = listFastPath({
+    lists: new Map([
+      [wallListUrl, lists.wall],
+      [dailyReadingFeedUrl, lists.readings],
+      [dailyQuotesFeedUrl, lists.quotes],
+    ]),
+    config,
+    securityHeaders: headers,
+    log: app.log,
+    isClosing: () => closing,
+  });
   return app;
 }
 

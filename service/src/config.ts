@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,7 +20,27 @@ export interface Config {
   readonly appDir: string;
   /** Folder of the pictures served under `/images/`. */
   readonly imagesDir: string;
+  /** Bearer token of the publisher's HTTP routes under `/admin/`; without it those routes are off. */
+  readonly adminToken: string | undefined;
+  /** Which proxies in front may name the client in X-Forwarded-For: none, all, or those at these addresses. */
+  readonly trustProxy: boolean | readonly string[];
+  /** Processes serving the same port. */
+  readonly workers: number;
+  readonly submissionLimit: RateLimit | undefined;
+  readonly prayerLimit: RateLimit | undefined;
+  readonly logLevel: LogLevel;
+  /** Seconds a shared cache (a CDN) may serve a list without asking again; 0 for none. */
+  readonly cdnMaxAge: number;
 }
+
+/** At most `max` requests of one client per window; undefined when the limit is off. */
+export interface RateLimit {
+  readonly max: number;
+  readonly windowMs: number;
+}
+
+export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof logLevels)[number];
 
 /** A setting with a value the service cannot run with; its message fits on one line. */
 export class ConfigError extends Error {}
@@ -41,6 +62,8 @@ export const defaultCorsOrigins: readonly string[] = [
 ];
 
 const maxWallLimit = 100_000;
+const maxWorkers = 64;
+const minAdminTokenLength = 16;
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const port = readInteger(env, 'PORT', 8080, 1, 65_535);
@@ -54,6 +77,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     wallLimit: readInteger(env, 'WALL_LIMIT', 500, 1, maxWallLimit),
     appDir: resolve(readText(env, 'APP_DIR') ?? defaultAppDir),
     imagesDir,
+    adminToken: readAdminToken(env),
+    trustProxy: readTrustProxy(env),
+    workers: readInteger(env, 'WORKERS', 1, 1, maxWorkers),
+    submissionLimit: readRateLimit(env, 'RATE_LIMIT_SUBMISSIONS', { max: 5, windowMs: 10 * 60_000 }),
+    prayerLimit: readRateLimit(env, 'RATE_LIMIT_PRAYERS', { max: 60, windowMs: 60_000 }),
+    logLevel: readLogLevel(env),
+    cdnMaxAge: readInteger(env, 'CDN_MAX_AGE', 10, 0, 86_400),
   };
 }
 
@@ -153,4 +183,66 @@ function isOrigin(text: string): boolean {
   // Custom schemes such as capacitor:// have an opaque origin in the URL parser.
   if (origin === 'null') return /^[a-z][a-z0-9+.-]*:\/\/[a-z0-9.-]+(:\d+)?$/i.test(text);
   return origin === text;
+}
+
+function readAdminToken(env: NodeJS.ProcessEnv): string | undefined {
+  const text = env.ADMIN_TOKEN;
+  if (text === undefined || text === '') return undefined;
+  // The token itself never appears in the message.
+  if (text.length < minAdminTokenLength || /\s/.test(text)) {
+    throw new ConfigError(
+      `Invalid ADMIN_TOKEN: expected at least ${minAdminTokenLength} characters without spaces (e.g. from openssl rand -hex 32).`,
+    );
+  }
+  return text;
+}
+
+const proxyKeywords = ['loopback', 'linklocal', 'uniquelocal'];
+
+function readTrustProxy(env: NodeJS.ProcessEnv): boolean | readonly string[] {
+  const text = readText(env, 'TRUST_PROXY');
+  if (text === undefined) return false;
+  const lower = text.toLowerCase();
+  if (['true', 'yes', 'on'].includes(lower)) return true;
+  if (['false', 'no', 'off'].includes(lower)) return false;
+  const entries = text.split(',').map((entry) => entry.trim());
+  for (const entry of entries) {
+    if (!isProxyAddress(entry)) {
+      fail(
+        'TRUST_PROXY',
+        entry,
+        'true, false, or a comma-separated list of addresses, CIDR ranges, loopback, linklocal or uniquelocal',
+      );
+    }
+  }
+  return entries;
+}
+
+function isProxyAddress(entry: string): boolean {
+  if (proxyKeywords.includes(entry)) return true;
+  const [address, prefix, ...rest] = entry.split('/');
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (version === 4 ? 32 : 128);
+}
+
+const windowUnits: Record<string, number> = { s: 1000, m: 60_000, h: 3_600_000 };
+
+function readRateLimit(env: NodeJS.ProcessEnv, name: string, fallback: RateLimit): RateLimit | undefined {
+  const text = readText(env, name);
+  if (text === undefined) return fallback;
+  if (text.toLowerCase() === 'off') return undefined;
+  const match = /^(\d{1,6})\s*\/\s*(\d{1,4})\s*([smh])$/.exec(text);
+  const max = match ? Number(match[1]) : 0;
+  const windowMs = match ? Number(match[2]) * windowUnits[match[3]] : 0;
+  if (max < 1 || windowMs < 1) fail(name, text, 'a count per window such as 5/10m (s, m or h), or off');
+  return { max, windowMs };
+}
+
+function readLogLevel(env: NodeJS.ProcessEnv): LogLevel {
+  const text = readText(env, 'LOG_LEVEL');
+  if (text === undefined) return 'info';
+  const level = logLevels.find((name) => name === text.toLowerCase());
+  return level ?? fail('LOG_LEVEL', text, logLevels.join(', '));
 }

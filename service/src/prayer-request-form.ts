@@ -57,7 +57,7 @@ export function readSubmission(query: QueryParams): SubmissionOutcome {
 }
 
 /** C0 and C1 control characters and DEL; a multi-line field may still hold line breaks and tabs. */
-function hasControlCharacter(text: string, multiline: boolean): boolean {
+export function hasControlCharacter(text: string, multiline: boolean): boolean {
   for (const char of text) {
     if (multiline && (char === '\n' || char === '\t')) continue;
     const code = char.codePointAt(0) ?? 0;

@@ -2,12 +2,14 @@ import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'k
 
 import type { DialectName } from './database.js';
 import { initialSchema } from './migrations/001-initial-schema.js';
+import { tableRevisions } from './migrations/002-table-revisions.js';
 import type { Database } from './schema.js';
 
 /** Migrations in the order they run; names never change once released. */
 function migrations(dialect: DialectName): Record<string, Migration> {
   return {
     '001-initial-schema': initialSchema(dialect),
+    '002-table-revisions': tableRevisions(dialect),
   };
 }
 

@@ -32,8 +32,15 @@ export interface DailyQuoteTable {
   image: string;
 }
 
+/** How many times each watched table has changed; PostgreSQL answers the bigint as text. */
+export interface TableRevisionTable {
+  name: string;
+  revision: ColumnType<number | string, never, never>;
+}
+
 export interface Database {
   prayer_requests: PrayerRequestTable;
   daily_readings: DailyReadingTable;
   daily_quotes: DailyQuoteTable;
+  table_revisions: TableRevisionTable;
 }

@@ -1,8 +1,6 @@
-import type { Kysely } from 'kysely';
-
 import { addDays, today } from '../french-dates.js';
 import { createRepositories } from '../repositories/repositories.js';
-import type { Database } from './schema.js';
+import type { DatabaseHandle } from './database.js';
 import { sampleRequests } from './seed/prayer-requests.js';
 import { sampleQuotes } from './seed/quotes.js';
 import { sampleReadings } from './seed/readings.js';
@@ -18,10 +16,11 @@ export function samplePicture(index: number): string {
 
 /**
  * Fills an empty database with sample content dated around `day`: the last few readings and quotes come after it.
- * A database holding any record is left as it is. Returns whether anything was written.
+ * A database holding any record is left as it is. Returns whether anything was written. Processes starting together
+ * on an empty database take turns: the first writes, the others then find it filled.
  */
-export async function seedSampleContent(db: Kysely<Database>, day: string = today()): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
+export async function seedSampleContent(database: DatabaseHandle, day: string = today()): Promise<boolean> {
+  return database.writeExclusively(async (trx) => {
     const { prayerRequests, dailyReadings, dailyQuotes } = createRepositories(trx);
     const empty = (await prayerRequests.isEmpty()) && (await dailyReadings.isEmpty()) && (await dailyQuotes.isEmpty());
     if (!empty) return false;

@@ -26,6 +26,25 @@ export class DailyReadingRepository {
         .execute();
   }
 
+  /**
+   * Stores each record on its day, in place of the record already there for that day (which keeps its id);
+   * answers how many were added and how many replaced.
+   */
+  async saveByDay(records: readonly NewDailyReading[]): Promise<{ added: number; replaced: number }> {
+    let added = 0;
+    for (const record of records) {
+      const result = await this.db
+        .updateTable('daily_readings')
+        .set({ title: record.title, reading: record.reading, image: record.image })
+        .where('published_on', '=', record.published_on)
+        .executeTakeFirst();
+      if (result.numUpdatedRows > 0n) continue;
+      await this.db.insertInto('daily_readings').values(record).execute();
+      added += 1;
+    }
+    return { added, replaced: records.length - added };
+  }
+
   async isEmpty(): Promise<boolean> {
     const row = await this.db.selectFrom('daily_readings').select('id').limit(1).executeTakeFirst();
     return row === undefined;

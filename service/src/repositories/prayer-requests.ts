@@ -1,4 +1,4 @@
-import type { Insertable, Kysely } from 'kysely';
+import { type Insertable, type Kysely, sql } from 'kysely';
 
 import { type Database, type PrayerRequestTable, RequestStatus } from '../db/schema.js';
 
@@ -17,6 +17,16 @@ export interface NewPrayerRequest {
   message: string;
 }
 
+/** A request waiting for the publisher, with the contact details only the publisher sees. */
+export interface PendingRequest extends NewPrayerRequest {
+  id: number;
+  /** When it arrived, as an ISO 8601 instant. */
+  createdAt: string;
+}
+
+/** What a moderation decision did: `missing` when no request has that id. */
+export type StatusChange = 'changed' | 'unchanged' | 'missing';
+
 export class PrayerRequestRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
@@ -31,16 +41,49 @@ export class PrayerRequestRepository {
       .execute();
   }
 
-  /** Adds one prayer to an approved request in a single statement; undefined when nothing was counted. */
-  async addPrayer(id: number): Promise<number | undefined> {
-    const row = await this.db
+  /**
+   * Adds prayers to approved requests, `prayers` giving how many per id, in a single statement; answers the new
+   * count of each request that was counted. Ids of requests not approved are left out.
+   */
+  async addPrayers(prayers: ReadonlyMap<number, number>): Promise<Map<number, number>> {
+    if (prayers.size === 0) return new Map();
+    const added = sql.join(
+      [...prayers].map(([id, count]) => sql`WHEN ${id} THEN CAST(${count} AS integer)`),
+      sql.raw(' '),
+    );
+    const rows = await this.db
       .updateTable('prayer_requests')
-      .set((eb) => ({ count: eb('count', '+', 1) }))
-      .where('id', '=', id)
+      .set({ count: sql<number>`count + CASE id ${added} ELSE 0 END` })
+      .where('id', 'in', [...prayers.keys()])
       .where('status', '=', RequestStatus.approved)
-      .returning('count')
+      .returning(['id', 'count'])
+      .execute();
+    return new Map(rows.map((row) => [row.id, row.count]));
+  }
+
+  /** Requests waiting for moderation, oldest first. */
+  async listPending(): Promise<PendingRequest[]> {
+    const rows = await this.db
+      .selectFrom('prayer_requests')
+      .select(['id', 'name', 'email', 'number', 'message', 'created_at'])
+      .where('status', '=', RequestStatus.pending)
+      .orderBy('id')
+      .execute();
+    return rows.map(({ created_at, ...row }) => ({ ...row, createdAt: instant(created_at) }));
+  }
+
+  /** Moves a request to another moderation state. */
+  async setStatus(id: number, status: RequestStatus): Promise<StatusChange> {
+    const changed = await this.db
+      .updateTable('prayer_requests')
+      .set({ status })
+      .where('id', '=', id)
+      .where('status', '!=', status)
+      .returning('id')
       .executeTakeFirst();
-    return row?.count;
+    if (changed) return 'changed';
+    const exists = await this.db.selectFrom('prayer_requests').select('id').where('id', '=', id).executeTakeFirst();
+    return exists ? 'unchanged' : 'missing';
   }
 
   /** Stores a request waiting for moderation and returns its id. */
@@ -66,4 +109,10 @@ export class PrayerRequestRepository {
     const row = await this.db.selectFrom('prayer_requests').select('id').limit(1).executeTakeFirst();
     return row === undefined;
   }
+}
+
+/** SQLite keeps CURRENT_TIMESTAMP as "YYYY-MM-DD HH:MM:SS" in UTC; PostgreSQL gives a Date. */
+function instant(value: string | Date): string {
+  const date = value instanceof Date ? value : new Date(`${value.replace(' ', 'T')}Z`);
+  return Number.isNaN(date.getTime()) ? String(value) : date.toISOString().replace(/\.\d{3}Z$/, 'Z');
 }

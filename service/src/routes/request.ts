@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ApiError } from '../api-error.js';
+import { sendList } from '../cached-lists.js';
 import { readSubmission, receivedMessage } from '../prayer-request-form.js';
 import { QueryParams } from '../query-params.js';
 import { requireApi } from './script-api.js';
 
 export const requestScriptPath = '/request/request-fre/restapi.php';
+/** The wall list exactly as the app asks for it. */
+export const wallListUrl = `${requestScriptPath}?api=prayer-request-fre&orderBy=id&status=1&sort=desc`;
 
 const apis = ['prayer-request-fre', 'prayed-count', 'form-prayer-request-fre'] as const;
 
@@ -24,24 +28,30 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(requestScriptPath, async (request, reply) => {
     const query = QueryParams.fromUrl(request.url);
-    switch (requireApi(query, apis)) {
-      case 'prayer-request-fre':
-        return prayerRequests.listApproved(app.config.wallLimit);
-      case 'prayed-count': {
-        const id = readId(query);
-        const count = id === undefined ? undefined : await prayerRequests.addPrayer(id);
-        const answer: PrayedCountAnswer =
-          id === undefined || count === undefined ? { status: 'not_counted' } : { status: 'counted', id, count };
-        return answer;
-      }
-      case 'form-prayer-request-fre': {
-        reply.header('Cache-Control', 'no-store');
-        const outcome = readSubmission(query);
-        if (!outcome.accepted) return { message: outcome.message, status: 'rejected' } satisfies SubmissionAnswer;
-        await prayerRequests.create(outcome.request);
-        return { message: receivedMessage, status: 'received' } satisfies SubmissionAnswer;
-      }
+    const api = requireApi(query, apis);
+    if (api === 'prayer-request-fre') return sendList(request, reply, app.lists.wall);
+
+    // HEAD runs this handler too, and must not count a prayer or store a request.
+    if (request.method !== 'GET') {
+      reply.header('Allow', 'GET');
+      throw new ApiError(405, 'method_not_allowed', 'This operation changes data: send it with GET.');
     }
+    // An answer that records something must reach the service every time, never come from a cache on the way.
+    reply.header('Cache-Control', 'no-store');
+    if (api === 'prayed-count') {
+      await app.limits.prayers(request, reply);
+      const id = readId(query);
+      const count = id === undefined ? undefined : await app.prayerCounter.add(id);
+      const answer: PrayedCountAnswer =
+        id === undefined || count === undefined ? { status: 'not_counted' } : { status: 'counted', id, count };
+      return answer;
+    }
+    const outcome = readSubmission(query);
+    if (!outcome.accepted) return { message: outcome.message, status: 'rejected' } satisfies SubmissionAnswer;
+    // Only what would be stored counts against the limit: a person correcting a refused form is never held back.
+    await app.limits.submissions(request, reply);
+    await prayerRequests.create(outcome.request);
+    return { message: receivedMessage, status: 'received' } satisfies SubmissionAnswer;
   });
 }
 

@@ -18,7 +18,7 @@ for (const kind of testDatabaseKinds()) {
 
     before(async () => {
       database = await openDatabase(await kind.create());
-      assert.equal(await seedSampleContent(database.db, seedDay), true);
+      assert.equal(await seedSampleContent(database, seedDay), true);
     });
     after(() => database.close());
 
@@ -61,7 +61,7 @@ for (const kind of testDatabaseKinds()) {
     });
 
     test('a database that holds anything is not seeded again', async () => {
-      assert.equal(await seedSampleContent(database.db, seedDay), false);
+      assert.equal(await seedSampleContent(database, seedDay), false);
       const rows = await database.db.selectFrom('daily_quotes').select('id').execute();
       assert.equal(rows.length, sampleQuotes.length);
     });

@@ -17,8 +17,18 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** The service's defaults, quiet, and without rate limits unless a test sets them. */
 export function testConfig(database: DatabaseLocation, overrides: Partial<Config> = {}): Config {
-  return { ...loadConfig({}), database, host: '127.0.0.1', publicUrl: testPublicUrl, ...overrides };
+  return {
+    ...loadConfig({}),
+    database,
+    host: '127.0.0.1',
+    publicUrl: testPublicUrl,
+    logLevel: 'warn',
+    submissionLimit: undefined,
+    prayerLimit: undefined,
+    ...overrides,
+  };
 }
 
 /** The real service on a free loopback port over the given database, with the sample content unless told not to. */
@@ -28,7 +38,7 @@ export async function startServer(
 ): Promise<TestServer> {
   const config = testConfig(database, options.config);
   const handle = await openDatabase(database);
-  if (options.seed ?? true) await seedSampleContent(handle.db);
+  if (options.seed ?? true) await seedSampleContent(handle);
   const app = await buildApp(config, handle);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;

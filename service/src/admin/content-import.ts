@@ -1,0 +1,178 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { DatabaseHandle } from '../db/database.js';
+import { hasControlCharacter } from '../prayer-request-form.js';
+import { createRepositories } from '../repositories/repositories.js';
+
+/** What the publisher imports: readings or quotes, one per day. */
+export type ContentKind = 'readings' | 'quotes';
+
+export interface ImportedReading {
+  readonly date: string;
+  readonly title: string;
+  readonly reading: string;
+  readonly image: string;
+}
+
+export interface ImportedQuote {
+  readonly date: string;
+  readonly title: string;
+  readonly image: string;
+}
+
+export type ContentRecords =
+  | { readonly kind: 'readings'; readonly records: readonly ImportedReading[] }
+  | { readonly kind: 'quotes'; readonly records: readonly ImportedQuote[] };
+
+export type ContentCheck =
+  { readonly ok: true; readonly content: ContentRecords } | { readonly ok: false; readonly problems: string[] };
+
+export interface ImportOutcome {
+  readonly added: number;
+  readonly replaced: number;
+}
+
+const maxRecords = 1000;
+const maxProblemsShown = 20;
+
+interface FieldRule {
+  readonly required: boolean;
+  /** The problem with the value, or undefined when it is fine. */
+  check(value: unknown, imagesDir: string): string | undefined;
+}
+
+const fields: Record<ContentKind, Record<string, FieldRule>> = {
+  readings: {
+    date: { required: true, check: checkDay },
+    title: { required: true, check: (value) => checkText(value, 300) },
+    reading: { required: true, check: (value) => checkText(value, 4000) },
+    image: { required: false, check: checkPicture },
+  },
+  quotes: {
+    date: { required: true, check: checkDay },
+    title: { required: true, check: (value) => checkText(value, 500) },
+    image: { required: false, check: checkPicture },
+  },
+};
+
+const examples: Record<ContentKind, string> = {
+  readings:
+    '[{"date": "2026-12-24", "title": "<strong>Luc 2, 10-11</strong> — …", "reading": "<p>…</p>", "image": "daily-03.jpg"}]',
+  quotes: '[{"date": "2026-12-24", "title": "…", "image": "daily-05.jpg"}]',
+};
+
+/**
+ * Checks a whole file of readings or quotes before anything is stored, and lists every problem found with the
+ * record it is in, so that the publisher can fix the file in one go.
+ */
+export function checkContent(kind: ContentKind, value: unknown, imagesDir: string): ContentCheck {
+  if (!Array.isArray(value) || value.length === 0 || value.length > maxRecords) {
+    return {
+      ok: false,
+      problems: [`The file must hold a JSON array of 1 to ${maxRecords} ${kind}, such as ${examples[kind]}.`],
+    };
+  }
+  const rules = fields[kind];
+  const problems: string[] = [];
+  const days = new Map<string, number>();
+  value.forEach((record: unknown, index) => {
+    const label = `Record ${index + 1}`;
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+      problems.push(`${label} is not an object with the fields ${Object.keys(rules).join(', ')}.`);
+      return;
+    }
+    const entries = record as Record<string, unknown>;
+    for (const key of Object.keys(entries)) {
+      if (!(key in rules))
+        problems.push(`${label}: unknown field "${key}" (expected ${Object.keys(rules).join(', ')}).`);
+    }
+    for (const [key, rule] of Object.entries(rules)) {
+      if (!(key in entries)) {
+        if (rule.required) problems.push(`${label}: the field "${key}" is missing.`);
+        continue;
+      }
+      const problem = rule.check(entries[key], imagesDir);
+      if (problem) problems.push(`${label}: "${key}" ${problem}.`);
+    }
+    if (typeof entries.date === 'string') {
+      const first = days.get(entries.date);
+      if (first !== undefined) problems.push(`${label}: ${entries.date} is already the day of record ${first}.`);
+      else days.set(entries.date, index + 1);
+    }
+  });
+  if (problems.length > 0) {
+    const shown = problems.slice(0, maxProblemsShown);
+    if (problems.length > shown.length) shown.push(`… and ${problems.length - shown.length} more problems.`);
+    return { ok: false, problems: shown };
+  }
+  const records = value as Record<string, string>[];
+  const image = (record: Record<string, string>) => record.image ?? '';
+  return {
+    ok: true,
+    content:
+      kind === 'readings'
+        ? {
+            kind,
+            records: records.map((r) => ({
+              date: r.date,
+              title: cleanText(r.title),
+              reading: cleanText(r.reading),
+              image: image(r),
+            })),
+          }
+        : { kind, records: records.map((r) => ({ date: r.date, title: cleanText(r.title), image: image(r) })) },
+  };
+}
+
+/**
+ * Stores checked records in one transaction, earliest day first so that ids follow the days: all of them or,
+ * on any failure, none. A day that already has a record gets the imported one in its place.
+ */
+export async function importContent(database: DatabaseHandle, content: ContentRecords): Promise<ImportOutcome> {
+  const byDay = <T extends { date: string }>(records: readonly T[]) =>
+    [...records].sort((a, b) => a.date.localeCompare(b.date));
+  return database.writeExclusively(async (trx) => {
+    const { dailyReadings, dailyQuotes } = createRepositories(trx);
+    if (content.kind === 'readings') {
+      return dailyReadings.saveByDay(
+        byDay(content.records).map(({ date, ...record }) => ({ published_on: date, ...record })),
+      );
+    }
+    return dailyQuotes.saveByDay(
+      byDay(content.records).map(({ date, ...record }) => ({ published_on: date, ...record })),
+    );
+  });
+}
+
+function checkDay(value: unknown): string | undefined {
+  const expected = 'must be a day written YYYY-MM-DD, such as "2026-12-24"';
+  if (typeof value !== 'string') return expected;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return `${expected}, not ${JSON.stringify(value)}`;
+  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  return date.toISOString().slice(0, 10) === value ? undefined : `is not a day of the calendar: ${value}`;
+}
+
+/** A text as stored: line breaks as \n, no spaces around. */
+function cleanText(value: string): string {
+  return value.replace(/\r\n?/g, '\n').trim();
+}
+
+function checkText(value: unknown, maxLength: number): string | undefined {
+  if (typeof value !== 'string') return 'must be a text';
+  const text = cleanText(value);
+  if (text === '') return 'is empty';
+  if ([...text].length > maxLength) return `is longer than ${maxLength} characters`;
+  // Line breaks and tabs may stay; other control characters are typing accidents or worse.
+  if (hasControlCharacter(text, true)) return 'holds control characters';
+  return undefined;
+}
+
+function checkPicture(value: unknown, imagesDir: string): string | undefined {
+  if (value === '') return undefined;
+  if (typeof value !== 'string' || !/^[A-Za-z0-9][A-Za-z0-9._-]*\.(jpe?g|png|webp)$/.test(value)) {
+    return 'must be the file name of a picture in the images folder (.jpg, .png or .webp), or empty';
+  }
+  return existsSync(join(imagesDir, value)) ? undefined : `names no picture in the images folder: ${value}`;
+}

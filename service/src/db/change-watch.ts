@@ -1,0 +1,127 @@
+import SQLite from 'better-sqlite3';
+
+import { configureSqlite, type DatabaseHandle } from './database.js';
+import type { watchedTables } from './migrations/002-table-revisions.js';
+
+export type WatchedTable = (typeof watchedTables)[number];
+
+/**
+ * Tells whether a table changed since an earlier look, whichever process changed it. A revision read after a write
+ * was acknowledged differs from every revision read before that write.
+ */
+export interface ChangeWatch {
+  /** The table's revision now, when it can be known without waiting (SQLite); otherwise undefined. */
+  peek(table: WatchedTable): string | undefined;
+  /** The table's revision as of a check that starts after this call. */
+  revision(table: WatchedTable): Promise<string>;
+  close(): void;
+}
+
+type Revisions = ReadonlyMap<string, string>;
+
+export function watchChanges(database: DatabaseHandle): ChangeWatch {
+  if (database.location.kind === 'postgres') return new PolledRevisions(database);
+  if (database.location.file === ':memory:') return new NoMemory();
+  return new SqliteDataVersion(database.location.file);
+}
+
+/**
+ * SQLite: `PRAGMA data_version` on a connection of its own changes whenever any other connection, this process's
+ * included, commits to the file. It costs no I/O, so every request looks; the revisions table is read only when it
+ * moved. A connection of its own also never sees a transaction of this process before it commits.
+ */
+class SqliteDataVersion implements ChangeWatch {
+  private readonly connection: SQLite.Database;
+  private readonly dataVersion: SQLite.Statement<[], number>;
+  private readonly readRevisions: SQLite.Statement<[], { name: string; revision: number }>;
+  private version = -1;
+  private revisions: Revisions = new Map();
+
+  constructor(file: string) {
+    this.connection = new SQLite(file);
+    configureSqlite(this.connection);
+    this.dataVersion = this.connection.prepare<[], number>('PRAGMA data_version').pluck();
+    this.readRevisions = this.connection.prepare('SELECT name, revision FROM table_revisions');
+  }
+
+  peek(table: WatchedTable): string {
+    const version = this.dataVersion.get() ?? 0;
+    if (version !== this.version) {
+      // data_version first: a commit landing between the two reads moves it again, so the next look reads anew.
+      this.version = version;
+      this.revisions = new Map(this.readRevisions.all().map((row) => [row.name, String(row.revision)]));
+    }
+    return this.revisions.get(table) ?? '';
+  }
+
+  async revision(table: WatchedTable): Promise<string> {
+    return this.peek(table);
+  }
+
+  close(): void {
+    this.connection.close();
+  }
+}
+
+/** An in-memory SQLite database has no second connection to watch it: every look is a change. */
+class NoMemory implements ChangeWatch {
+  private looks = 0;
+
+  peek(): string {
+    this.looks += 1;
+    return String(this.looks);
+  }
+
+  async revision(): Promise<string> {
+    return this.peek();
+  }
+
+  close(): void {}
+}
+
+/**
+ * PostgreSQL: one small query reads every revision. Requests arriving together share one query, yet each waits for
+ * a query that started after it arrived, so none is answered from before a write it could have seen.
+ */
+class PolledRevisions implements ChangeWatch {
+  private running: Promise<Revisions> | undefined;
+  private queued: Promise<Revisions> | undefined;
+
+  constructor(private readonly database: DatabaseHandle) {}
+
+  peek(): undefined {
+    return undefined;
+  }
+
+  async revision(table: WatchedTable): Promise<string> {
+    return (await this.check()).get(table) ?? '';
+  }
+
+  close(): void {}
+
+  private check(): Promise<Revisions> {
+    if (this.queued) return this.queued;
+    if (!this.running) return this.start();
+    const next = this.running
+      .catch(() => undefined)
+      .then(() => {
+        this.queued = undefined;
+        return this.start();
+      });
+    this.queued = next;
+    return next;
+  }
+
+  private start(): Promise<Revisions> {
+    const check = this.database.db
+      .selectFrom('table_revisions')
+      .select(['name', 'revision'])
+      .execute()
+      .then((rows) => new Map(rows.map((row) => [row.name, String(row.revision)])))
+      .finally(() => {
+        if (this.running === check) this.running = undefined;
+      });
+    this.running = check;
+    return check;
+  }
+}

@@ -1,0 +1,137 @@
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import type { ChangeWatch, WatchedTable } from './db/change-watch.js';
+
+export type ContentEncoding = 'br' | 'gzip' | 'identity';
+
+/** One list serialised once, with its tag and its compressed forms made on first demand. */
+export class CachedAnswer {
+  /** Weak: the same list whichever encoding carries it. */
+  readonly etag: string;
+  private readonly encoded = new Map<ContentEncoding, Buffer>();
+
+  constructor(readonly body: Buffer) {
+    this.etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+    this.encoded.set('identity', body);
+  }
+
+  bodyFor(encoding: ContentEncoding): Buffer {
+    let body = this.encoded.get(encoding);
+    if (body === undefined) {
+      body =
+        encoding === 'br'
+          ? brotliCompressSync(this.body, {
+              params: {
+                [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+                // Fast enough to redo after every change of the list, still well below gzip's size.
+                [zlib.BROTLI_PARAM_QUALITY]: 5,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: this.body.length,
+              },
+            })
+          : gzipSync(this.body, { level: 6 });
+      this.encoded.set(encoding, body);
+    }
+    return body;
+  }
+}
+
+interface Entry {
+  readonly revision: string;
+  readonly key: string;
+  readonly answer: Promise<CachedAnswer>;
+  settled?: CachedAnswer;
+}
+
+/**
+ * A read-heavy list kept serialised in memory and built again when its table changed in any process. `key` names
+ * what else the list depends on (the day, for feeds published day by day).
+ */
+export class CachedList {
+  private entry: Entry | undefined;
+
+  constructor(
+    private readonly table: WatchedTable,
+    private readonly changes: ChangeWatch,
+    private readonly key: () => string,
+    private readonly build: (key: string) => Promise<unknown>,
+  ) {}
+
+  /** The current answer when that is known at once, without waiting for the database; otherwise undefined. */
+  peek(): CachedAnswer | undefined {
+    const entry = this.entry;
+    if (entry?.settled === undefined) return undefined;
+    return entry.revision === this.changes.peek(this.table) && entry.key === this.key() ? entry.settled : undefined;
+  }
+
+  async get(): Promise<CachedAnswer> {
+    const revision = this.changes.peek(this.table) ?? (await this.changes.revision(this.table));
+    const key = this.key();
+    const current = this.entry;
+    // An answer still being built for this same revision already holds every write acknowledged before this request.
+    if (current && current.revision === revision && current.key === key) return current.answer;
+    const answer = this.build(key).then((list) => new CachedAnswer(Buffer.from(JSON.stringify(list))));
+    const entry: Entry = { revision, key, answer };
+    this.entry = entry;
+    answer.then(
+      (settled) => (entry.settled = settled),
+      () => {
+        if (this.entry === entry) this.entry = undefined;
+      },
+    );
+    return answer;
+  }
+}
+
+/** The encoding to answer in: brotli, else gzip, when the client accepts it. */
+export function chooseEncoding(acceptEncoding: string | undefined): ContentEncoding {
+  if (!acceptEncoding) return 'identity';
+  let gzip = false;
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const refused = params.some((param) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(param));
+    if (refused) continue;
+    if (name.trim() === 'br') return 'br';
+    if (name.trim() === 'gzip') gzip = true;
+  }
+  return gzip ? 'gzip' : 'identity';
+}
+
+/** True when an If-None-Match header names the tag (weak comparison) or is `*`. */
+export function matchesTag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const opaque = etag.replace(/^W\//, '');
+  return ifNoneMatch
+    .split(',')
+    .map((tag) => tag.trim())
+    .some((tag) => tag === '*' || tag.replace(/^W\//, '') === opaque);
+}
+
+export interface ListReply {
+  readonly status: 200 | 304;
+  readonly headers: Record<string, string | number>;
+  readonly body: Buffer | undefined;
+}
+
+/**
+ * The answer to a request for a cached list. Clients revalidate on every use, so a pull to refresh always sees the
+ * newest list and costs a 304 when nothing changed; a CDN in front may keep it for `cdnMaxAge` seconds.
+ */
+export function replyWithList(
+  answer: CachedAnswer,
+  requestHeaders: { 'if-none-match'?: string; 'accept-encoding'?: string },
+  cdnMaxAge: number,
+): ListReply {
+  const headers: Record<string, string | number> = {
+    // "no-cache" would bind a CDN as well; max-age=0 with must-revalidate is its equivalent for the client alone.
+    'Cache-Control': cdnMaxAge > 0 ? `public, max-age=0, must-revalidate, s-maxage=${cdnMaxAge}` : 'no-cache',
+    ETag: answer.etag,
+  };
+  if (matchesTag(requestHeaders['if-none-match'], answer.etag)) return { status: 304, headers, body: undefined };
+  const encoding = chooseEncoding(requestHeaders['accept-encoding']);
+  const body = answer.bodyFor(encoding);
+  headers['Content-Type'] = 'application/json; charset=utf-8';
+  headers['Content-Length'] = body.length;
+  if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+  return { status: 200, headers, body };
+}

@@ -1,0 +1,75 @@
+import {
+  type FastifyError,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+  LogController,
+} from 'fastify';
+
+import type { Config } from './config.js';
+
+/** Query keys whose values say what was asked and hold nothing personal. */
+const shownKeys = new Set(['api', 'id', 'orderBy', 'orderby', 'status', 'sort']);
+/** The fields of a submission: their presence is shown, never their values. */
+const personalKeys = new Set(['name', 'email', 'number', 'message']);
+
+const maxShownPath = 256;
+const maxShownValue = 64;
+
+/**
+ * The request line as logged. A submission carries a person's name, e-mail, phone and message in its query, and a
+ * client may send anything at all in a query: only the values of the keys above are shown, every other value and
+ * every unknown key is replaced. Long lines are cut so that each log line stays one short write.
+ */
+export function redactUrl(url: string): string {
+  const start = url.indexOf('?');
+  const path = start < 0 ? url : url.slice(0, start);
+  const shownPath = path.length > maxShownPath ? `${path.slice(0, maxShownPath)}…` : path;
+  if (start < 0) return shownPath;
+  const pairs = url
+    .slice(start + 1)
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      const key = equals < 0 ? pair : pair.slice(0, equals);
+      if (shownKeys.has(key)) return pair.length > maxShownValue ? `${pair.slice(0, maxShownValue)}…` : pair;
+      return personalKeys.has(key) ? `${key}=[redacted]` : '[redacted]';
+    });
+  return `${shownPath}?${pairs.join('&')}`;
+}
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+}
+
+/**
+ * Structured JSON lines (pino). A request is named by its method and its redacted line only: no client address, no
+ * headers. An error keeps its kind, message and stack, never the other fields a driver may attach (a database error
+ * can quote the values of a statement).
+ */
+export function loggerOptions(config: Config): NonNullable<FastifyServerOptions['logger']> {
+  return {
+    level: config.logLevel,
+    serializers: {
+      req: (req: LoggedRequest) => ({ method: req.method, url: redactUrl(req.url) }),
+      err: (err: FastifyError) => ({ type: err.name, message: err.message, code: err.code, stack: err.stack ?? '' }),
+    },
+  };
+}
+
+/**
+ * One line per request, written when it is answered, instead of one on arrival and one on completion. Cached lists
+ * are most of the traffic and say nothing worth keeping: their lines are at debug level.
+ */
+export class RequestLines extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const line = { req: request, res: { statusCode: reply.statusCode }, responseTime: Math.round(reply.elapsedTime) };
+    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    else if (request.servedFromCache && reply.statusCode < 400) reply.log.debug(line, 'request completed');
+    else reply.log.info(line, 'request completed');
+  }
+}

@@ -1,0 +1,159 @@
+import cluster from 'node:cluster';
+
+import rateLimit, { type FastifyRateLimitStore, normalizeIP } from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { ApiError } from './api-error.js';
+import type { RateLimit } from './config.js';
+
+/** Counts requests per client key in fixed windows, as @fastify/rate-limit's own store does. */
+export class WindowCounters {
+  private readonly windows = new Map<string, { count: number; endsAt: number }>();
+
+  constructor(private readonly maxKeys = 100_000) {}
+
+  hit(key: string, windowMs: number, now = Date.now()): { current: number; ttl: number } {
+    let window = this.windows.get(key);
+    if (window === undefined || window.endsAt <= now) {
+      window = { count: 0, endsAt: now + windowMs };
+      this.windows.delete(key);
+      this.makeRoom(now);
+      this.windows.set(key, window);
+    }
+    window.count += 1;
+    return { current: window.count, ttl: window.endsAt - now };
+  }
+
+  /** Keeps memory bounded under a flood of new keys: expired windows go first, then the oldest ones. */
+  private makeRoom(now: number): void {
+    if (this.windows.size < this.maxKeys) return;
+    for (const [key, window] of this.windows) if (window.endsAt <= now) this.windows.delete(key);
+    for (const key of this.windows.keys()) {
+      if (this.windows.size < this.maxKeys) break;
+      this.windows.delete(key);
+    }
+  }
+}
+
+type HitCallback = (error: Error | null, result?: { current: number; ttl: number }) => void;
+
+/** A store over counters in this process. */
+class LocalStore implements FastifyRateLimitStore {
+  private readonly counters = new WindowCounters();
+
+  incr(key: string, callback: HitCallback, timeWindow: number): void {
+    callback(null, this.counters.hit(key, timeWindow));
+  }
+
+  child(): FastifyRateLimitStore {
+    return this;
+  }
+}
+
+const hitMessage = 'quellmar:rate-limit-hit';
+const ipcTimeoutMs = 1000;
+
+interface HitRequest {
+  readonly type: typeof hitMessage;
+  readonly seq: number;
+  readonly key: string;
+  readonly windowMs: number;
+}
+interface HitAnswer {
+  readonly type: typeof hitMessage;
+  readonly seq: number;
+  readonly current: number;
+  readonly ttl: number;
+}
+
+function isHitMessage<T extends HitRequest | HitAnswer>(message: unknown): message is T {
+  return typeof message === 'object' && message !== null && (message as { type?: unknown }).type === hitMessage;
+}
+
+/**
+ * A store in a worker: the counts live in the primary process, so that a client whose connections land on
+ * different workers still meets one limit.
+ */
+class PrimaryStore implements FastifyRateLimitStore {
+  private seq = 0;
+  private readonly waiting = new Map<number, HitCallback>();
+
+  constructor() {
+    process.on('message', (message: unknown) => {
+      if (!isHitMessage<HitAnswer>(message)) return;
+      this.waiting.get(message.seq)?.(null, { current: message.current, ttl: message.ttl });
+      this.waiting.delete(message.seq);
+    });
+  }
+
+  incr(key: string, callback: HitCallback, timeWindow: number): void {
+    this.seq += 1;
+    const request: HitRequest = { type: hitMessage, seq: this.seq, key, windowMs: timeWindow };
+    const timer = setTimeout(() => {
+      this.waiting.delete(request.seq);
+      callback(new Error('The primary process did not answer the rate limit check.'));
+    }, ipcTimeoutMs);
+    this.waiting.set(request.seq, (error, result) => {
+      clearTimeout(timer);
+      callback(error, result);
+    });
+    process.send?.(request);
+  }
+
+  child(): FastifyRateLimitStore {
+    return this;
+  }
+}
+
+/** In the primary process: answers the rate limit checks of its workers from one set of counters. */
+export function answerRateLimitHits(counters: WindowCounters): void {
+  cluster.on('message', (worker, message: unknown) => {
+    if (!isHitMessage<HitRequest>(message)) return;
+    const answer: HitAnswer = { type: hitMessage, seq: message.seq, ...counters.hit(message.key, message.windowMs) };
+    if (worker.isConnected()) worker.send(answer);
+  });
+}
+
+export type LimitCheck = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+
+export interface RateLimits {
+  readonly submissions: LimitCheck;
+  readonly prayers: LimitCheck;
+}
+
+const noLimit: LimitCheck = async () => undefined;
+
+/**
+ * Per-client limits on the two writes anyone may send. The client is `request.ip`: the peer, or with TRUST_PROXY
+ * the address the trusted proxies name; an IPv6 client is taken by its /64, which one household or phone holds.
+ */
+export async function registerRateLimits(
+  app: FastifyInstance,
+  limits: { submissions: RateLimit | undefined; prayers: RateLimit | undefined },
+): Promise<RateLimits> {
+  await app.register(rateLimit, {
+    global: false,
+    store: cluster.isWorker ? PrimaryStore : LocalStore,
+    // A check that cannot be made lets the request through rather than failing it.
+    skipOnError: true,
+  });
+  const make = (name: string, limit: RateLimit | undefined): LimitCheck => {
+    if (limit === undefined) return noLimit;
+    const check = app.createRateLimit({
+      max: limit.max,
+      timeWindow: limit.windowMs,
+      keyGenerator: (request) => `${name} ${normalizeIP(request.ip)}`,
+    });
+    return async (request, reply) => {
+      const outcome = await check(request);
+      if (outcome.isAllowed || !outcome.isExceeded) return;
+      reply.header('Retry-After', outcome.ttlInSeconds);
+      throw new ApiError(
+        429,
+        'too_many_requests',
+        `Too many requests from this address: try again in ${outcome.ttlInSeconds} seconds.`,
+      );
+    };
+  };
+  return { submissions: make('submission', limits.submissions), prayers: make('prayer', limits.prayers) };
+}
