@@ -1,10 +1,37 @@
 import { Injectable } from '@angular/core';
+import { addIcons } from 'ionicons';
+import {
+  bookSharp,
+  calendarSharp,
+  fileTrayFullSharp,
+  heart,
+  helpCircle,
+  home,
+  lockClosedOutline,
+  logoGooglePlaystore,
+  mailUnread,
+  pricetagsSharp,
+} from 'ionicons/icons';
 
 import { environment } from '../environments/environment';
 import { MenuItem } from './menu-item';
 
 type MenuRow = Pick<MenuItem, 'item_type' | 'item_label' | 'item_var' | 'item_link' | 'item_value' | 'item_desc'> &
   Pick<MenuItem, 'item_icon_left' | 'item_color_icon_left'>;
+
+// The table's icons, drawn by name in its rows.
+addIcons({
+  bookSharp,
+  calendarSharp,
+  fileTrayFullSharp,
+  heart,
+  helpCircle,
+  home,
+  lockClosedOutline,
+  logoGooglePlaystore,
+  mailUnread,
+  pricetagsSharp,
+});
 
 // Names outside the palette: the toolkit leaves those elements in their default colour.
 const UNSET_COLOUR = 'default';
