@@ -20,6 +20,7 @@ export interface AppSettings {
 
 export interface PublisherSettings {
   readonly name: string;
+  /** The publisher's developer page on Google Play. */
   readonly developerPageUrl: string;
   readonly contactEmail: string;
 }
