@@ -145,14 +145,20 @@ describe('ListFeedService', () => {
     expect(log).toHaveBeenCalledWith('services', 'getItems', 'rethrown', failure);
   });
 
-  it('closes nothing when the answer comes before its indicator appeared; that indicator then stays', async () => {
-    const { lists, request } = call();
+  it('closes an indicator as soon as it appears when its answer came first; after a failure it stays', async () => {
+    const quick = call();
     await settle();
-    request.flush([{ id: 1 }]);
-    expect(lists).toEqual([[{ id: 1 }]]);
+    quick.request.flush([{ id: 1 }]);
+    expect(quick.lists).toEqual([[{ id: 1 }]]);
     indicators[0].appear();
-    await vi.waitFor(() => expect(feed.loading).toBe(indicators[0].element));
-    expect(indicators[0].element.dismiss).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(indicators[0].element.dismiss).toHaveBeenCalled());
+
+    const failed = call();
+    await vi.waitFor(() => expect(indicators).toHaveLength(2));
+    failed.request.flush('down', { status: 503, statusText: 'Service Unavailable' });
+    indicators[1].appear();
+    await vi.waitFor(() => expect(feed.loading).toBe(indicators[1].element));
+    expect(indicators[1].element.dismiss).not.toHaveBeenCalled();
   });
 
   it('gives each call in flight its own list, the later indicator taking the slot', async () => {

@@ -30,7 +30,12 @@ export abstract class ListFeedService<T> {
    */
   protected fetchList<R>(url: string): Observable<R> {
     const result = new ReplaySubject<R>(1);
-    void this.presentLoading();
+    let answered = false;
+    // An answer that comes before its indicator has appeared closes that indicator as soon as it shows,
+    // so a quick answer never leaves "Please wait...!" standing over the page for its whole lifetime.
+    void this.presentLoading().then(() => {
+      if (answered) void this.dismissLoading();
+    });
     this.http
       .get<R>(url, { headers: REQUEST_HEADERS, observe: 'response' })
       .pipe(
@@ -48,6 +53,7 @@ export abstract class ListFeedService<T> {
         }),
         tap((answer) => {
           console.log('services', 'getItems', answer);
+          answered = true;
           void this.dismissLoading();
           void this.showToast('Successfully retrieved data!');
         }),
