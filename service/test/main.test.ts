@@ -1,50 +1,26 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { fileURLToPath } from 'node:url';
+import { Agent } from 'node:http';
 import { describe, test } from 'node:test';
+import { setTimeout as delay } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
 
 import SQLite from 'better-sqlite3';
 
-import { requestScriptPath } from '../src/routes/request.js';
+import { openDatabase } from '../src/db/database.js';
+import { requestScriptPath, wallListUrl } from '../src/routes/request.js';
 import { testDatabaseKinds } from './support/databases.js';
 import { freePort } from './support/ports.js';
+import { json, rawRequest, type RawRequestOptions } from './support/server.js';
+import { databaseUrl, runAdmin, startService } from './support/service-process.js';
 
 const mainFile = fileURLToPath(new URL('../src/main.ts', import.meta.url));
-const wallPath = `${requestScriptPath}?api=prayer-request-fre&orderBy=id&status=1&sort=desc`;
 
-interface RunningService {
-  readonly baseUrl: string;
-  readonly child: ChildProcess;
-  stop(): Promise<number | null>;
-}
-
-/** Starts the service as the app's end-to-end tests do and waits for its listening line. */
-async function startService(env: Record<string, string>): Promise<RunningService> {
-  const child = spawn(process.execPath, ['--import', 'tsx', mainFile], {
-    env: { ...process.env, SEED: '1', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const baseUrl = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Quellmar listening on (http:\/\/\S+)/.exec(output);
-      if (match) resolve(match[1]);
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`The service ended with ${code}: ${output}`)));
-  });
-  return {
-    baseUrl,
-    child,
-    stop: async () => {
-      const exit = once(child, 'exit');
-      child.kill('SIGTERM');
-      const [code] = (await exit) as [number | null];
-      return code;
-    },
-  };
+interface WallEntry {
+  id: number;
+  name: string;
+  count: number;
 }
 
 /** Runs the service expecting it to refuse to start; returns its exit code and what it wrote to stderr. */
@@ -59,24 +35,21 @@ async function failedStart(env: Record<string, string>): Promise<{ code: number 
   return { code, stderr };
 }
 
-async function wall(baseUrl: string): Promise<{ id: number; name: string; count: number }[]> {
-  return (await fetch(`${baseUrl}${wallPath}`)).json() as Promise<{ id: number; name: string; count: number }[]>;
+/** Each call on a connection of its own: with workers, the requests spread over all of them. */
+const ownConnection: RawRequestOptions = { agent: false };
+
+async function wall(baseUrl: string, options: RawRequestOptions = {}): Promise<WallEntry[]> {
+  return json<WallEntry[]>(await rawRequest(baseUrl, wallListUrl, options));
 }
 
-function submit(baseUrl: string, name: string): Promise<Response> {
-  return fetch(
-    `${baseUrl}${requestScriptPath}?name=${encodeURIComponent(name)}&email=&number=&message=Merci&api=form-prayer-request-fre`,
-  );
+function submissionPath(name: string, message = 'Merci'): string {
+  return `${requestScriptPath}?name=${encodeURIComponent(name)}&email=&number=&message=${encodeURIComponent(message)}&api=form-prayer-request-fre`;
 }
 
 for (const kind of testDatabaseKinds()) {
   describe(`the service process on ${kind.name}`, () => {
     test('a restart after SIGTERM keeps every committed count and request and seeds nothing twice', async () => {
-      const location = await kind.create();
-      const env = {
-        PORT: String(await freePort()),
-        DATABASE_URL: location.kind === 'sqlite' ? location.file : location.url,
-      };
+      const env = { PORT: String(await freePort()), DATABASE_URL: databaseUrl(await kind.create()) };
       const first = await startService(env);
       const [target] = await wall(first.baseUrl);
       await Promise.all(
@@ -84,7 +57,7 @@ for (const kind of testDatabaseKinds()) {
           fetch(`${first.baseUrl}${requestScriptPath}?api=prayed-count&id=${target.id}`),
         ),
       );
-      const submitted = (await (await submit(first.baseUrl, 'Noémie')).json()) as { status: string };
+      const submitted = json<{ status: string }>(await rawRequest(first.baseUrl, submissionPath('Noémie')));
       assert.equal(submitted.status, 'received');
       const before = await wall(first.baseUrl);
       assert.equal(await first.stop(), 0);
@@ -98,16 +71,112 @@ for (const kind of testDatabaseKinds()) {
         await second.stop();
       }
     });
+
+    test('SIGTERM under load loses no acknowledged prayer or request', async () => {
+      const location = await kind.create();
+      const service = await startService({
+        PORT: String(await freePort()),
+        DATABASE_URL: databaseUrl(location),
+        RATE_LIMIT_PRAYERS: 'off',
+        RATE_LIMIT_SUBMISSIONS: 'off',
+      });
+      const [target] = await wall(service.baseUrl);
+      const agent = new Agent({ keepAlive: true, maxSockets: 32 });
+      let sent = 0;
+      let counted = 0;
+      const received: string[] = [];
+      let exited = false;
+      const client = async (n: number) => {
+        for (let i = 0; !exited; i += 1) {
+          const name = `Charge ${n}-${i}`;
+          const path = i % 4 === 3 ? submissionPath(name) : `${requestScriptPath}?api=prayed-count&id=${target.id}`;
+          if (i % 4 !== 3) sent += 1;
+          try {
+            const answer = await rawRequest(service.baseUrl, path, { agent });
+            const status = answer.status === 200 ? json<{ status: string }>(answer).status : '';
+            if (status === 'counted') counted += 1;
+            if (status === 'received') received.push(name);
+          } catch {
+            // Refused or cut off once the service stopped listening: nothing was acknowledged.
+            await delay(5);
+          }
+        }
+      };
+      const clients = Array.from({ length: 24 }, (_, n) => client(n));
+      await delay(500);
+      const code = await service.stop();
+      exited = true;
+      await Promise.all(clients);
+      agent.destroy();
+      assert.equal(code, 0);
+      assert.ok(counted > 0 && received.length > 0);
+
+      const database = await openDatabase(location);
+      try {
+        const row = await database.db
+          .selectFrom('prayer_requests')
+          .select('count')
+          .where('id', '=', target.id)
+          .executeTakeFirstOrThrow();
+        assert.ok(row.count >= target.count + counted, `${row.count} < ${target.count} + ${counted}`);
+        assert.ok(row.count <= target.count + sent);
+        const stored = await database.db
+          .selectFrom('prayer_requests')
+          .select('name')
+          .where('name', 'like', 'Charge %')
+          .execute();
+        const names = new Set(stored.map((entry) => entry.name));
+        assert.deepEqual(
+          received.filter((name) => !names.has(name)),
+          [],
+        );
+      } finally {
+        await database.close();
+      }
+    });
+
+    for (const workers of [1, 2]) {
+      test(`a request approved with the admin command is on the running wall at once (WORKERS=${workers})`, async () => {
+        const env = { DATABASE_URL: databaseUrl(await kind.create()) };
+        const service = await startService({ ...env, PORT: String(await freePort()), WORKERS: String(workers) });
+        try {
+          const name = 'Approuvée par l’éditrice';
+          assert.equal(
+            json<{ status: string }>(await rawRequest(service.baseUrl, submissionPath(name))).status,
+            'received',
+          );
+          // Every worker holds the wall in its cache before the approval.
+          const before = await Promise.all(Array.from({ length: 6 }, () => wall(service.baseUrl, ownConnection)));
+          assert.ok(before.every((entries) => !entries.some((entry) => entry.name === name)));
+
+          const pending = await runAdmin(env, ['pending']);
+          assert.equal(pending.code, 0, pending.stderr);
+          const line = pending.stdout.split('\n').find((row) => row.includes(name));
+          const id = line?.match(/^(\d+)\t/)?.[1];
+          assert.ok(id, pending.stdout);
+          const approval = await runAdmin(env, ['approve', id]);
+          assert.equal(approval.code, 0, approval.stderr);
+          assert.match(approval.stdout, new RegExp(`^Request ${id} approved`));
+
+          const after = await Promise.all(Array.from({ length: 6 }, () => wall(service.baseUrl, ownConnection)));
+          for (const entries of after) assert.deepEqual(entries[0], { ...entries[0], id: Number(id), name });
+        } finally {
+          await service.stop();
+        }
+      });
+    }
   });
 }
 
 describe('the service process', () => {
+  const [sqlite] = testDatabaseKinds();
+
   test('a request approved by another process on the SQLite file shows on the running wall at once', async () => {
-    const location = await testDatabaseKinds()[0].create();
+    const location = await sqlite.create();
     assert.equal(location.kind, 'sqlite');
     const service = await startService({ PORT: String(await freePort()), DATABASE_URL: location.file });
     try {
-      await submit(service.baseUrl, 'Approuvée ailleurs');
+      await rawRequest(service.baseUrl, submissionPath('Approuvée ailleurs'));
       assert.ok(!(await wall(service.baseUrl)).some((entry) => entry.name === 'Approuvée ailleurs'));
       const other = new SQLite(location.file);
       other.pragma('busy_timeout = 5000');
@@ -119,11 +188,77 @@ describe('the service process', () => {
     }
   });
 
+  test('no log line of a submission holds its name, e-mail, phone or message', async () => {
+    const service = await startService({
+      PORT: String(await freePort()),
+      DATABASE_URL: databaseUrl(await sqlite.create()),
+      LOG_LEVEL: 'info',
+    });
+    const personal = ['Zéphirine', 'Quellec', 'zephirine.q', 'example.org', '5145550199', 'guérison', 'Ophélie'];
+    const query = (message: string) =>
+      `name=Z%C3%A9phirine%20Quellec&email=zephirine.q%40example.org&number=5145550199&message=${encodeURIComponent(message)}`;
+    const paths = [
+      // Received, refused, and sent in shapes the app never sends.
+      `${requestScriptPath}?${query('Pour la guérison d’Ophélie')}&api=form-prayer-request-fre`,
+      `${requestScriptPath}?${query(`Pour la guérison d’Ophélie ${'!'.repeat(2000)}`)}&api=form-prayer-request-fre`,
+      `${requestScriptPath}?api=form-prayer-request-fre&${query('Ophélie')}&name=Quellec`,
+      `${requestScriptPath}?Z%C3%A9phirine%20Quellec%205145550199&api=form-prayer-request-fre`,
+      `${requestScriptPath}?${query('guérison')}`,
+      `${requestScriptPath}?${query(`Ophélie ${'x'.repeat(40_000)}`)}&api=form-prayer-request-fre`,
+    ];
+    for (const path of paths) await rawRequest(service.baseUrl, path);
+    assert.equal(await service.stop(), 0);
+
+    const lines = service
+      .output()
+      .split('\n')
+      .filter((line) => line.startsWith('{'));
+    const submissionLines = lines.filter((line) => line.includes('form-prayer-request-fre'));
+    assert.ok(submissionLines.length >= 4, service.output());
+    assert.ok(lines.some((line) => line.includes('"statusCode":414')));
+    for (const line of lines) {
+      for (const word of personal) {
+        for (const form of [word, encodeURIComponent(word), encodeURIComponent(word).toLowerCase()]) {
+          assert.ok(!line.includes(form), `${form} in ${line}`);
+        }
+      }
+    }
+  });
+
+  test('with WORKERS=2 a client meets one rate limit, whichever worker answers, in JSON', async () => {
+    const service = await startService({
+      PORT: String(await freePort()),
+      DATABASE_URL: databaseUrl(await sqlite.create()),
+      WORKERS: '2',
+      RATE_LIMIT_PRAYERS: '3/1m',
+    });
+    try {
+      const [target] = await wall(service.baseUrl);
+      const path = `${requestScriptPath}?api=prayed-count&id=${target.id}`;
+      const answers = [];
+      for (let i = 0; i < 8; i += 1) answers.push(await rawRequest(service.baseUrl, path, ownConnection));
+      assert.deepEqual(
+        answers.map((answer) => answer.status),
+        [200, 200, 200, 429, 429, 429, 429, 429],
+      );
+      assert.equal(json<{ error: string }>(answers[3]).error, 'too_many_requests');
+      assert.match(String(answers[3].headers['retry-after']), /^\d+$/);
+      assert.equal((await wall(service.baseUrl))[0].count, target.count + 3);
+    } finally {
+      await service.stop();
+    }
+  });
+
   test('a bad setting or an unreachable database stops the start with one line', async () => {
     const cases: [Record<string, string>, RegExp][] = [
       [{ PORT: 'huit mille' }, /^Invalid PORT "huit mille": /],
+      [{ WORKERS: '0' }, /^Invalid WORKERS "0": /],
       [
         { DATABASE_URL: 'postgres://quellmar:secret@127.0.0.1:1/quellmar' },
+        /^Cannot open the database postgres:\/\/quellmar:\*\*\*@/,
+      ],
+      [
+        { DATABASE_URL: 'postgres://quellmar:secret@127.0.0.1:1/quellmar', WORKERS: '2' },
         /^Cannot open the database postgres:\/\/quellmar:\*\*\*@/,
       ],
     ];

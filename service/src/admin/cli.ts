@@ -63,8 +63,10 @@ async function moderate(database: DatabaseHandle, text: string, decision: 'appro
   const status = decision === 'approve' ? RequestStatus.approved : RequestStatus.rejected;
   const change = await createRepositories(database.db).prayerRequests.setStatus(id, status);
   if (change === 'missing') throw new CommandError(`No prayer request has the id ${id}.`);
-  const done = decision === 'approve' ? 'approved: it is on the wall' : 'rejected: it is off the wall';
-  console.log(change === 'changed' ? `Request ${id} ${done}.` : `Request ${id} was already ${decision}d.`);
+  const [done, where] = decision === 'approve' ? ['approved', 'on'] : ['rejected', 'off'];
+  console.log(
+    change === 'changed' ? `Request ${id} ${done}: it is ${where} the wall.` : `Request ${id} was already ${done}.`,
+  );
 }
 
 async function importFile(database: DatabaseHandle, kind: ContentKind, file: string, imagesDir: string): Promise<void> {
@@ -129,4 +131,9 @@ async function main(args: string[]): Promise<number> {
   }
 }
 
+// Piped into head or grep that stopped reading: the rest of the listing is simply not wanted.
+process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EPIPE') throw error;
+  process.exit(0);
+});
 process.exitCode = await main(process.argv.slice(2));

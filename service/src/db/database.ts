@@ -5,10 +5,12 @@ import SQLite from 'better-sqlite3';
 import {
   CompiledQuery,
   type DatabaseConnection,
+  type DialectAdapter,
   type Driver,
   Kysely,
   PostgresDialect,
   sql,
+  SqliteAdapter,
   SqliteDialect,
   type SqliteDialectConfig,
   SqliteDriver,
@@ -54,11 +56,29 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
 
 /** Sets a SQLite connection up the same way in every process that opens the file. */
 export function configureSqlite(database: SQLite.Database): void {
-  // WAL lets other processes (the publisher's tools, other workers) write while this one reads;
-  // the busy timeout makes a writer wait for the lock instead of failing at once.
-  database.pragma('journal_mode = WAL');
+  // The busy timeout makes a writer wait for the lock instead of failing at once.
   database.pragma(`busy_timeout = ${sqliteBusyTimeoutMs}`);
+  // WAL lets other processes (the publisher's tools, other workers) write while this one reads.
+  enableWal(database);
   database.pragma('synchronous = NORMAL');
+}
+
+/**
+ * Turning a new file to WAL takes a lock for which SQLite does not wait: processes opening the file together retry
+ * for as long as the busy timeout. This happens once, at start.
+ */
+function enableWal(database: SQLite.Database): void {
+  const deadline = Date.now() + sqliteBusyTimeoutMs;
+  for (;;) {
+    try {
+      database.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      const busy = error instanceof SQLite.SqliteError && error.code === 'SQLITE_BUSY';
+      if (!busy || Date.now() > deadline) throw error;
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 10);
+    }
+  }
 }
 
 function openSqlite(location: DatabaseLocation & { kind: 'sqlite' }): DatabaseHandle {
@@ -98,6 +118,8 @@ function openPostgres(location: DatabaseLocation & { kind: 'postgres' }): Databa
 /**
  * Transactions that take SQLite's write lock as they begin. A deferred transaction that reads and then writes fails
  * at once with SQLITE_BUSY when another process wrote in between, whatever the busy timeout; an immediate one waits.
+ * Migrations run in such a transaction too: SQLite has transactional DDL, and without it two processes starting on
+ * a new file would both run the first migration.
  */
 class ImmediateSqliteDialect extends SqliteDialect {
   constructor(private readonly settings: SqliteDialectConfig) {
@@ -106,6 +128,16 @@ class ImmediateSqliteDialect extends SqliteDialect {
 
   override createDriver(): Driver {
     return new ImmediateSqliteDriver(this.settings);
+  }
+
+  override createAdapter(): DialectAdapter {
+    return new TransactionalDdlSqliteAdapter();
+  }
+}
+
+class TransactionalDdlSqliteAdapter extends SqliteAdapter {
+  override get supportsTransactionalDdl(): boolean {
+    return true;
   }
 }
 

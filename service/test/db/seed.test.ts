@@ -1,12 +1,36 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { type DatabaseHandle, openDatabase } from '../../src/db/database.js';
 import { RequestStatus } from '../../src/db/schema.js';
 import { seedSampleContent, upcomingSamples } from '../../src/db/seed.js';
+import { sampleRequests } from '../../src/db/seed/prayer-requests.js';
 import { sampleQuotes } from '../../src/db/seed/quotes.js';
 import { addDays } from '../../src/french-dates.js';
 import { testDatabaseKinds } from '../support/databases.js';
+import { databaseUrl } from '../support/service-process.js';
+
+const seedAtFile = fileURLToPath(new URL('../support/seed-at.ts', import.meta.url));
+
+/** Starts processes that all open and seed the database at the same moment; resolves with what each printed. */
+async function seedTogether(url: string, processes: number): Promise<string[]> {
+  const startAt = String(Date.now() + 1500);
+  return Promise.all(
+    Array.from({ length: processes }, async () => {
+      const child = spawn(process.execPath, ['--import', 'tsx', seedAtFile], {
+        env: { ...process.env, DATABASE_URL: url, START_AT: startAt },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      let output = '';
+      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const [code] = (await once(child, 'exit')) as [number | null];
+      return code === 0 ? output.trim() : `exit ${code}`;
+    }),
+  );
+}
 
 const seedDay = '2026-12-23';
 const text = (html: string) => html.replace(/<[^>]+>/g, '');
@@ -58,6 +82,22 @@ for (const kind of testDatabaseKinds()) {
       assert.ok(names.some((name) => /^[a-zà-ÿ]/.test(name)));
       assert.ok(names.some((name) => /[à-ÿ]/i.test(name)));
       assert.equal(new Set(requests.map((row) => row.message)).size, requests.length);
+    });
+
+    test('processes seeding one empty database at the same moment write the sample content once', async () => {
+      const location = await kind.create();
+      const outcomes = await seedTogether(databaseUrl(location), 4);
+      assert.deepEqual([...outcomes].sort(), ['found content', 'found content', 'found content', 'seeded']);
+      const other = await openDatabase(location);
+      try {
+        assert.equal((await other.db.selectFrom('daily_quotes').select('id').execute()).length, sampleQuotes.length);
+        assert.equal(
+          (await other.db.selectFrom('prayer_requests').select('id').execute()).length,
+          sampleRequests.length,
+        );
+      } finally {
+        await other.close();
+      }
     });
 
     test('a database that holds anything is not seeded again', async () => {

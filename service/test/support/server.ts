@@ -1,4 +1,4 @@
-import { request as httpRequest } from 'node:http';
+import { type Agent, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
@@ -48,22 +48,39 @@ export async function startServer(
 export interface RawAnswer {
   readonly status: number;
   readonly headers: Record<string, string | string[] | undefined>;
+  /** The body as UTF-8 text. */
   readonly body: string;
+  readonly bytes: Buffer;
 }
 
-/** A GET with the request line exactly as given, bypassing any URL normalisation of the client. */
-export function rawGet(baseUrl: string, path: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+export interface RawRequestOptions {
+  readonly method?: string;
+  readonly headers?: Record<string, string>;
+  /** false for a connection of its own, which a cluster may hand to any of its workers. */
+  readonly agent?: Agent | false;
+}
+
+/** A request with the request line exactly as given, bypassing any URL normalisation of the client. */
+export function rawRequest(baseUrl: string, path: string, options: RawRequestOptions = {}): Promise<RawAnswer> {
   const { hostname, port } = new URL(baseUrl);
+  const { method = 'GET', headers = {}, agent } = options;
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ hostname, port, path, method: 'GET', headers, insecureHTTPParser: true }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    const req = httpRequest({ hostname, port, path, method, headers, agent, insecureHTTPParser: true }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
+      });
     });
     req.on('error', reject);
     req.end();
   });
+}
+
+/** A GET with the request line exactly as given. */
+export function rawGet(baseUrl: string, path: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return rawRequest(baseUrl, path, { headers });
 }
 
 /** Parses a JSON answer body, failing the test with the body when it is not JSON. */

@@ -1,0 +1,15 @@
+// One process of the seeding race: waits for the agreed moment, then opens the database and seeds it.
+import { openDatabase } from '../../src/db/database.js';
+import { seedSampleContent } from '../../src/db/seed.js';
+import { loadConfig } from '../../src/config.js';
+
+const startAt = Number(process.env.START_AT);
+while (Date.now() < startAt) {
+  // Busy-wait: a timer would wake each process at a different moment.
+}
+const database = await openDatabase(loadConfig().database);
+try {
+  console.log((await seedSampleContent(database)) ? 'seeded' : 'found content');
+} finally {
+  await database.close();
+}
