@@ -191,7 +191,7 @@ function readAdminToken(env: NodeJS.ProcessEnv): string | undefined {
   // The token itself never appears in the message.
   if (text.length < minAdminTokenLength || /\s/.test(text)) {
     throw new ConfigError(
-      `Invalid ADMIN_TOKEN: expected at least ${minAdminTokenLength} characters without spaces (e.g. from openssl rand -hex 32).`,
+      `Invalid ADMIN_TOKEN (not shown): expected at least ${minAdminTokenLength} characters without spaces (e.g. from openssl rand -hex 32).`,
     );
   }
   return text;

@@ -16,6 +16,13 @@ test('without settings the service listens on 8080 over the SQLite file beside i
   assert.deepEqual(config.corsOrigins, defaultCorsOrigins);
   assert.equal(config.seed, true);
   assert.equal(config.wallLimit, 500);
+  assert.equal(config.adminToken, undefined);
+  assert.equal(config.trustProxy, false);
+  assert.equal(config.workers, 1);
+  assert.deepEqual(config.submissionLimit, { max: 5, windowMs: 600_000 });
+  assert.deepEqual(config.prayerLimit, { max: 60, windowMs: 60_000 });
+  assert.equal(config.logLevel, 'info');
+  assert.equal(config.cdnMaxAge, 10);
 });
 
 test('settings are read from the environment', () => {
@@ -27,6 +34,13 @@ test('settings are read from the environment', () => {
     SEED: 'off',
     WALL_LIMIT: '50',
     APP_DIR: 'build',
+    ADMIN_TOKEN: 'c2VjcmV0LWR1LXB1Ymxp',
+    TRUST_PROXY: '10.0.0.0/8, 2001:db8::1, loopback',
+    WORKERS: '4',
+    RATE_LIMIT_SUBMISSIONS: '10 / 1h',
+    RATE_LIMIT_PRAYERS: 'off',
+    LOG_LEVEL: 'DEBUG',
+    CDN_MAX_AGE: '0',
   });
   assert.equal(config.port, 9000);
   assert.equal(config.host, '0.0.0.0');
@@ -35,6 +49,14 @@ test('settings are read from the environment', () => {
   assert.equal(config.seed, false);
   assert.equal(config.wallLimit, 50);
   assert.equal(config.appDir, resolve('build'));
+  assert.equal(config.adminToken, 'c2VjcmV0LWR1LXB1Ymxp');
+  assert.deepEqual(config.trustProxy, ['10.0.0.0/8', '2001:db8::1', 'loopback']);
+  assert.equal(config.workers, 4);
+  assert.deepEqual(config.submissionLimit, { max: 10, windowMs: 3_600_000 });
+  assert.equal(config.prayerLimit, undefined);
+  assert.equal(config.logLevel, 'debug');
+  assert.equal(config.cdnMaxAge, 0);
+  assert.equal(loadConfig({ TRUST_PROXY: 'true' }).trustProxy, true);
   assert.equal(loadConfig({ PORT: '9000' }).publicUrl, 'http://localhost:9000');
   assert.equal(loadConfig({ CORS_ORIGINS: '*' }).corsOrigins, '*');
 });
@@ -69,6 +91,18 @@ test('a bad value is refused with one line naming the setting, without the passw
     ['CORS_ORIGINS', 'https://app.example/path'],
     ['CORS_ORIGINS', 'app.example'],
     ['CORS_ORIGINS', ' , '],
+    ['ADMIN_TOKEN', 'hunter2'],
+    ['ADMIN_TOKEN', 'hunter2 hunter2 hunter2'],
+    ['TRUST_PROXY', '2'],
+    ['TRUST_PROXY', 'proxy.example'],
+    ['TRUST_PROXY', '10.0.0.0/33'],
+    ['WORKERS', '0'],
+    ['WORKERS', '65'],
+    ['RATE_LIMIT_PRAYERS', '60'],
+    ['RATE_LIMIT_PRAYERS', '0/1m'],
+    ['RATE_LIMIT_SUBMISSIONS', '5/10d'],
+    ['LOG_LEVEL', 'verbose'],
+    ['CDN_MAX_AGE', '-1'],
   ];
   for (const [name, value] of cases) {
     assert.throws(

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { RequestStatus } from '../../src/db/schema.js';
 import { requestScriptPath } from '../../src/routes/request.js';
 import { testDatabaseKinds } from '../support/databases.js';
-import { json, rawGet, startServer, type TestServer } from '../support/server.js';
+import { json, rawGet, rawRequest, startServer, type TestServer } from '../support/server.js';
 
 const wallPath = `${requestScriptPath}?api=prayer-request-fre&orderBy=id&status=1&sort=desc`;
 const countPath = `${requestScriptPath}?api=prayed-count`;
@@ -81,6 +81,7 @@ for (const kind of testDatabaseKinds()) {
       const [first] = await wall();
       const answer = await get(`${countPath}&id=${first.id}`);
       assert.equal(answer.status, 200);
+      assert.equal(answer.headers['cache-control'], 'no-store');
       assert.deepEqual(json(answer), { status: 'counted', id: first.id, count: first.count + 1 });
       assert.equal((await wall())[0].count, first.count + 1);
     });
@@ -92,6 +93,19 @@ for (const kind of testDatabaseKinds()) {
         answers.every((answer) => answer.status === 200 && json<{ status: string }>(answer).status === 'counted'),
       );
       assert.equal((await wall()).find((entry) => entry.id === target.id)?.count, target.count + 200);
+    });
+
+    test('HEAD never counts a prayer nor stores a request: those operations answer 405', async () => {
+      const [first] = await wall();
+      const before = await rows();
+      const submission = submissionPath({ name: 'Tête', email: '', number: '', message: 'Par HEAD' });
+      for (const path of [`${countPath}&id=${first.id}`, submission]) {
+        const answer = await rawRequest(server.baseUrl, path, { method: 'HEAD' });
+        assert.equal(answer.status, 405, path);
+        assert.equal(answer.headers.allow, 'GET', path);
+      }
+      assert.deepEqual(await rows(), before);
+      assert.equal((await rawRequest(server.baseUrl, wallPath, { method: 'HEAD' })).status, 200);
     });
 
     test('an id that names no approved request counts nothing, changes nothing and is no error', async () => {

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { type DatabaseHandle, openDatabase } from '../../src/db/database.js';
+import { seedSampleContent } from '../../src/db/seed.js';
+import { createRepositories } from '../../src/repositories/repositories.js';
+import { testDatabaseKinds } from '../support/databases.js';
+import { databaseUrl, runAdmin } from '../support/service-process.js';
+
+const [sqlite] = testDatabaseKinds();
+
+describe('the publisher’s command line', () => {
+  let database: DatabaseHandle;
+  let env: Record<string, string>;
+  const files = mkdtempSync(join(tmpdir(), 'quellmar-import-'));
+  const file = (name: string, content: unknown) => {
+    const path = join(files, name);
+    writeFileSync(path, typeof content === 'string' ? content : JSON.stringify(content));
+    return path;
+  };
+  const quotes = () => database.db.selectFrom('daily_quotes').selectAll().orderBy('id').execute();
+
+  before(async () => {
+    const location = await sqlite.create();
+    database = await openDatabase(location);
+    await seedSampleContent(database, '2026-12-23');
+    env = { DATABASE_URL: databaseUrl(location) };
+  });
+  after(() => database.close());
+
+  test('pending lists each waiting request on one line that starts with its id', async () => {
+    const id = await createRepositories(database.db).prayerRequests.create({
+      name: 'Léa',
+      email: 'lea@example.com',
+      number: '',
+      message: 'Pour mon père,\nqui entre à l’hôpital.\tMerci.',
+    });
+    const { code, stdout } = await runAdmin(env, ['pending']);
+    assert.equal(code, 0);
+    const lines = stdout.trimEnd().split('\n');
+    assert.ok(lines.length >= 3);
+    for (const line of lines) assert.match(line, /^\d+\t\d{4}-\d{2}-\d{2}T[\d:]+Z\t/);
+    const columns = lines.at(-1)?.split('\t');
+    assert.deepEqual(columns?.slice(0, 1).concat(columns.slice(2)), [
+      String(id),
+      'Léa',
+      'lea@example.com',
+      '',
+      'Pour mon père, qui entre à l’hôpital. Merci.',
+    ]);
+  });
+
+  test('approve and reject say what they did, and refuse an unknown or malformed id', async () => {
+    const cases: [string[], number, RegExp][] = [
+      [['approve', '999999'], 1, /^No prayer request has the id 999999\.$/],
+      [['reject', 'douze'], 2, /^reject needs the id of a request, such as: reject 12$/],
+      [['approve'], 2, /^Usage: /],
+      [['publish', '3'], 2, /^Unknown command "publish"\./],
+    ];
+    const results = await Promise.all(cases.map(([args]) => runAdmin(env, args)));
+    results.forEach(({ code, stderr }, index) => {
+      const [args, expectedCode, message] = cases[index];
+      assert.equal(code, expectedCode, args.join(' '));
+      assert.match(stderr.trim(), message, args.join(' '));
+    });
+  });
+
+  test('a bad file is refused whole with every problem named; a good one adds and replaces by day', async () => {
+    const before = await quotes();
+    const good = { date: '2026-12-23', title: 'La paix commence par un regard.', image: 'daily-04.jpg' };
+    const refusals: [string, unknown, RegExp[]][] = [
+      ['not-json.json', '[{"date": ', [/^not-json\.json is not valid JSON \(.+\)\. Nothing was imported\.$/m]],
+      ['object.json', { date: '2026-12-24' }, [/The file must hold a JSON array of 1 to 1000 quotes, such as \[/]],
+      [
+        'records.json',
+        [good, { date: '2026-02-30', title: ' ', image: 'absente.jpg', auteur: 'X' }, { ...good, image: '../x.jpg' }],
+        [
+          /^records\.json was not imported:$/m,
+          /^ {2}Record 2: unknown field "auteur" \(expected date, title, image\)\.$/m,
+          /^ {2}Record 2: "date" is not a day of the calendar: 2026-02-30\.$/m,
+          /^ {2}Record 2: "title" is empty\.$/m,
+          /^ {2}Record 2: "image" names no picture in the images folder: absente\.jpg\.$/m,
+          /^ {2}Record 3: "image" must be the file name of a picture/m,
+          /^ {2}Record 3: 2026-12-23 is already the day of record 1\.$/m,
+        ],
+      ],
+    ];
+    for (const [name, content, messages] of refusals) {
+      const { code, stderr } = await runAdmin(env, ['import-quotes', file(name, content)]);
+      assert.equal(code, 1, name);
+      for (const message of messages) assert.match(stderr, message, name);
+    }
+    assert.deepEqual(await quotes(), before);
+
+    const later = { date: '2027-03-01', title: 'Attendre aussi est une prière.\r\nEt un repos.' };
+    const { code, stdout } = await runAdmin(env, ['import-quotes', file('good.json', [later, good])]);
+    assert.equal(code, 0);
+    assert.equal(stdout.trim(), 'Imported 2 quotes from good.json: 1 added, 1 replaced.');
+    const after = await quotes();
+    assert.equal(after.length, before.length + 1);
+    // The day's quote keeps its id and takes the file's text and picture; the new day's is added last.
+    const old = before.find((row) => row.published_on === good.date);
+    assert.deepEqual(
+      after.find((row) => row.published_on === good.date),
+      { ...old, title: good.title, image: good.image },
+    );
+    const added = after.at(-1);
+    assert.deepEqual(added, {
+      ...added,
+      published_on: later.date,
+      title: 'Attendre aussi est une prière.\nEt un repos.',
+      image: '',
+    });
+  });
+});

@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { RequestStatus } from '../../src/db/schema.js';
+import { dailyReadingFeedUrl } from '../../src/routes/daily-reading.js';
+import { wallListUrl } from '../../src/routes/request.js';
+import { testDatabaseKinds } from '../support/databases.js';
+import { json, rawGet, startServer, type TestServer } from '../support/server.js';
+
+const token = 'jeton-de-test-0123456789abcdef';
+const bearer = { Authorization: `Bearer ${token}` };
+
+interface Pending {
+  id: number;
+  name: string;
+  email: string;
+  number: string;
+  createdAt: string;
+}
+
+for (const kind of testDatabaseKinds()) {
+  describe(`the publisher’s HTTP routes on ${kind.name}`, () => {
+    let server: TestServer;
+    let withoutToken: TestServer;
+    const call = (method: string, path: string, headers: Record<string, string> = bearer, body?: unknown) =>
+      fetch(`${server.baseUrl}${path}`, {
+        method,
+        headers: body === undefined ? headers : { ...headers, 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+
+    before(async () => {
+      server = await startServer(await kind.create(), { config: { adminToken: token } });
+      withoutToken = await startServer(await kind.create());
+    });
+    after(async () => {
+      await server.close();
+      await withoutToken.close();
+    });
+
+    test('every route refuses a missing or wrong token, and all are off without ADMIN_TOKEN', async () => {
+      const routes: [string, string][] = [
+        ['GET', '/admin/requests/pending'],
+        ['POST', '/admin/requests/1/approve'],
+        ['POST', '/admin/requests/1/reject'],
+        ['POST', '/admin/readings'],
+        ['POST', '/admin/quotes'],
+      ];
+      const refused: Record<string, string>[] = [
+        {},
+        { Authorization: 'Bearer ' },
+        { Authorization: `Bearer ${token}x` },
+        { Authorization: `Bearer ${token.slice(0, -1)}` },
+        { Authorization: `Basic ${Buffer.from(`admin:${token}`).toString('base64')}` },
+        { Authorization: token },
+      ];
+      const before = await server.database.db.selectFrom('prayer_requests').selectAll().execute();
+      for (const [method, path] of routes) {
+        for (const headers of refused) {
+          const answer = await call(method, path, headers);
+          assert.equal(answer.status, 401, `${method} ${path} ${JSON.stringify(headers)}`);
+          assert.equal(answer.headers.get('www-authenticate'), 'Bearer realm="quellmar-admin"');
+          assert.equal(((await answer.json()) as { error: string }).error, 'unauthorized');
+        }
+        const off = await fetch(`${withoutToken.baseUrl}${path}`, { method, headers: bearer });
+        assert.equal(off.status, 404, `${method} ${path} without ADMIN_TOKEN`);
+        assert.equal(((await off.json()) as { error: string }).error, 'not_found');
+      }
+      assert.deepEqual(await server.database.db.selectFrom('prayer_requests').selectAll().execute(), before);
+    });
+
+    test('the pending requests with their contact details; approving one puts it on the wall at once', async () => {
+      const answer = await call('GET', '/admin/requests/pending');
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get('cache-control'), 'no-store');
+      const pending = (await answer.json()) as Pending[];
+      assert.ok(pending.length >= 2);
+      assert.match(pending[0].createdAt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
+      assert.ok(pending.some((request) => request.email.includes('@')));
+
+      const [target] = pending;
+      await rawGet(server.baseUrl, wallListUrl);
+      const approved = await call('POST', `/admin/requests/${target.id}/approve`);
+      assert.deepEqual(await approved.json(), { id: target.id, status: 'approved', changed: true });
+      const wall = json<{ id: number; name: string }[]>(await rawGet(server.baseUrl, wallListUrl));
+      assert.ok(wall.some((entry) => entry.id === target.id));
+      const again = await call('POST', `/admin/requests/${target.id}/approve`);
+      assert.deepEqual(await again.json(), { id: target.id, status: 'approved', changed: false });
+
+      const rejected = await call('POST', `/admin/requests/${target.id}/reject`);
+      assert.deepEqual(await rejected.json(), { id: target.id, status: 'rejected', changed: true });
+      assert.ok(!json<{ id: number }[]>(await rawGet(server.baseUrl, wallListUrl)).some((e) => e.id === target.id));
+      const row = await server.database.db
+        .selectFrom('prayer_requests')
+        .select('status')
+        .where('id', '=', target.id)
+        .executeTakeFirstOrThrow();
+      assert.equal(row.status, RequestStatus.rejected);
+
+      for (const id of ['999999', '0', 'abc', '99999999999']) {
+        const missing = await call('POST', `/admin/requests/${id}/approve`);
+        assert.equal(missing.status, 404, id);
+      }
+    });
+
+    test('an import is checked whole: a bad record stores nothing; a good file adds and replaces by day', async () => {
+      const feed = async () =>
+        json<{ title: string; reading: string; imageurl: string }[]>(await rawGet(server.baseUrl, dailyReadingFeedUrl));
+      const before = await feed();
+      const today = new Date();
+      const day = (offset: number) => {
+        const date = new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate() + offset));
+        return date.toISOString().slice(0, 10);
+      };
+      const good = {
+        date: day(0),
+        title: '<strong>Luc 2, 10</strong> — Une joie pour tout le peuple',
+        reading: '<p>Sois notre joie.</p>',
+      };
+      const bad = await call('POST', '/admin/readings', bearer, [good, { ...good, date: day(-400), title: 3 }]);
+      assert.equal(bad.status, 400);
+      const body = (await bad.json()) as { error: string; message: string; problems: string[] };
+      assert.equal(body.error, 'invalid_content');
+      assert.match(body.problems[0], /^Record 2: "title"/);
+      assert.deepEqual(await feed(), before);
+
+      const imported = await call('POST', '/admin/readings', bearer, [
+        good,
+        { ...good, date: day(400), title: 'Dans un an', image: 'daily-02.jpg' },
+      ]);
+      assert.deepEqual(await imported.json(), { added: 1, replaced: 1 });
+      // Today's reading is replaced in place; next year's waits for its day.
+      const after = await feed();
+      assert.deepEqual(after, [
+        { ...before[0], title: good.title, reading: good.reading, imageurl: '' },
+        ...before.slice(1),
+      ]);
+      const later = await server.database.db
+        .selectFrom('daily_readings')
+        .select(['title', 'image'])
+        .where('published_on', '=', day(400))
+        .execute();
+      assert.deepEqual(later, [{ title: 'Dans un an', image: 'daily-02.jpg' }]);
+
+      const notJson = await fetch(`${server.baseUrl}/admin/quotes`, {
+        method: 'POST',
+        headers: { ...bearer, 'Content-Type': 'application/json' },
+        body: '[{',
+      });
+      assert.equal(notJson.status, 400);
+      const tooBig = await call(
+        'POST',
+        '/admin/quotes',
+        bearer,
+        Array.from({ length: 5000 }, () => ({ ...good, reading: 'x'.repeat(1000) })),
+      );
+      assert.equal(tooBig.status, 413);
+    });
+  });
+}
