@@ -24,7 +24,9 @@ export interface ListFastPathOptions {
  */
 export function listFastPath(options: ListFastPathOptions): (req: IncomingMessage, res: ServerResponse) => boolean {
   const { lists, config, securityHeaders, log, isClosing } = options;
-  const vary = config.corsOrigins === '*' ? 'Accept-Encoding' : 'Origin, Accept-Encoding';
+  // Node writes headers given as a flat list of names and values much faster than an object of them.
+  const fixed = Object.entries(securityHeaders).flat();
+  fixed.push('Vary', config.corsOrigins === '*' ? 'Accept-Encoding' : 'Origin, Accept-Encoding');
   return (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     const list = lists.get(req.url ?? '');
@@ -32,12 +34,11 @@ export function listFastPath(options: ListFastPathOptions): (req: IncomingMessag
     const answer = list.peek();
     if (answer === undefined) return false;
     const { status, headers, body } = replyWithList(answer, req.headers, config.cdnMaxAge);
-    res.writeHead(status, {
-      ...securityHeaders,
-      ...corsHeaders(config.corsOrigins, req.headers.origin),
-      Vary: vary,
-      ...headers,
-    });
+    const all = [...fixed];
+    for (const [name, value] of Object.entries(corsHeaders(config.corsOrigins, req.headers.origin)))
+      all.push(name, value);
+    for (const [name, value] of Object.entries(headers)) all.push(name, String(value));
+    res.writeHead(status, all);
     res.end(req.method === 'HEAD' ? undefined : body);
     log.debug({ req: { method: req.method, url: req.url }, res: { statusCode: status } }, 'request completed');
     return true;

@@ -27,8 +27,12 @@ export function watchChanges(database: DatabaseHandle): ChangeWatch {
 
 /**
  * SQLite: `PRAGMA data_version` on a connection of its own changes whenever any other connection, this process's
- * included, commits to the file. It costs no I/O, so every request looks; the revisions table is read only when it
- * moved. A connection of its own also never sees a transaction of this process before it commits.
+ * included, commits to the file; the revisions table is read only when it moved. A connection of its own also never
+ * sees a transaction of this process before it commits.
+ *
+ * The pragma costs a few microseconds (it takes the WAL's read lock), so one look serves every request read in the
+ * same turn of the event loop: those requests were all waiting before the turn began, so none of them can have
+ * followed a write acknowledged after the look. The next turn looks again.
  */
 class SqliteDataVersion implements ChangeWatch {
   private readonly connection: SQLite.Database;
@@ -36,6 +40,10 @@ class SqliteDataVersion implements ChangeWatch {
   private readonly readRevisions: SQLite.Statement<[], { name: string; revision: number }>;
   private version = -1;
   private revisions: Revisions = new Map();
+  private lookedThisTurn = false;
+  private readonly nextTurn = () => {
+    this.lookedThisTurn = false;
+  };
 
   constructor(file: string) {
     this.connection = new SQLite(file);
@@ -45,11 +53,15 @@ class SqliteDataVersion implements ChangeWatch {
   }
 
   peek(table: WatchedTable): string {
-    const version = this.dataVersion.get() ?? 0;
-    if (version !== this.version) {
-      // data_version first: a commit landing between the two reads moves it again, so the next look reads anew.
-      this.version = version;
-      this.revisions = new Map(this.readRevisions.all().map((row) => [row.name, String(row.revision)]));
+    if (!this.lookedThisTurn) {
+      this.lookedThisTurn = true;
+      setImmediate(this.nextTurn);
+      const version = this.dataVersion.get() ?? 0;
+      if (version !== this.version) {
+        // data_version first: a commit landing between the two reads moves it again, so the next look reads anew.
+        this.version = version;
+        this.revisions = new Map(this.readRevisions.all().map((row) => [row.name, String(row.revision)]));
+      }
     }
     return this.revisions.get(table) ?? '';
   }

@@ -1,0 +1,329 @@
+// npm run bench -w service: throughput and latency of the lists and the prayed count under wrk, beside a bare
+// node:http server and nginx serving the same list body, and a raw SQLite UPDATE loop. Prints figures only.
+import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
+import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+
+import { openDatabase } from '../src/db/database.js';
+import { RequestStatus } from '../src/db/schema.js';
+import { seedSampleContent } from '../src/db/seed.js';
+import { dailyReadingFeedUrl } from '../src/routes/daily-reading.js';
+import { requestScriptPath, wallListUrl } from '../src/routes/request.js';
+import { freePort } from '../test/support/ports.js';
+
+const seconds = readSetting('BENCH_SECONDS', 10);
+const warmupSeconds = readSetting('BENCH_WARMUP_SECONDS', Math.min(3, seconds));
+const connections = 100;
+const benchRequests = 5000;
+
+const cores = availableParallelism();
+// The server gets the first half of the cores, wrk the rest: neither slows the other down.
+const serverCoreCount = readSetting('BENCH_SERVER_CORES', Math.max(1, Math.floor(cores / 2)));
+const serverCores = `0-${serverCoreCount - 1}`;
+const clientCores = `${serverCoreCount}-${cores - 1}`;
+const wrkThreads = Math.max(1, cores - serverCoreCount);
+const workers = readSetting('BENCH_WORKERS', serverCoreCount);
+
+const serviceRoot = fileURLToPath(new URL('..', import.meta.url));
+const mainFile = join(serviceRoot, 'src', 'main.ts');
+const dir = mkdtempSync(join(tmpdir(), 'quellmar-bench-'));
+const databaseFile = join(dir, 'bench.sqlite');
+const children = new Set<ChildProcess>();
+
+interface Figures {
+  readonly rps: number;
+  readonly p50: number;
+  readonly p99: number;
+  readonly errors: string;
+}
+
+function readSetting(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) {
+    console.error(`Invalid ${name} ${JSON.stringify(text)}: expected a whole number of at least 1.`);
+    process.exit(1);
+  }
+  return value;
+}
+
+function requireTool(tool: string, hint: string): void {
+  if (spawnSync('sh', ['-c', `command -v ${tool}`]).status !== 0) {
+    console.error(`${tool} not found: ${hint}`);
+    process.exit(1);
+  }
+}
+
+/** Starts a child on the server's cores; it is ended when the run ends, whatever happens. */
+function startPinned(command: string, args: string[], env: NodeJS.ProcessEnv = {}, logFile?: string): ChildProcess {
+  const log = logFile === undefined ? 'ignore' : openSync(logFile, 'a');
+  const child = spawn('taskset', ['-c', serverCores, command, ...args], {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', log, log],
+  });
+  if (typeof log === 'number') closeSync(log);
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
+}
+
+async function stop(child: ChildProcess, signal: NodeJS.Signals = 'SIGTERM'): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill(signal);
+  await Promise.race([exited, delay(15_000).then(() => child.kill('SIGKILL'))]);
+}
+
+/** Waits until the address answers, for at most 30 s. */
+async function waitForAnswer(url: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    try {
+      const answer = await fetch(url);
+      await answer.arrayBuffer();
+      if (answer.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await delay(100);
+  }
+  throw new Error(`No answer from ${url} within 30 s.`);
+}
+
+function toMs(value: string, unit: string): number {
+  const factor: Record<string, number> = { us: 0.001, ms: 1, s: 1000 };
+  return Number(value) * (factor[unit] ?? NaN);
+}
+
+function wrk(url: string, duration: number, script?: string): Figures {
+  const args = ['-c', clientCores, 'wrk', `-t${wrkThreads}`, `-c${connections}`, `-d${duration}s`, '--latency'];
+  if (script) args.push('-s', script);
+  const output = execFileSync('taskset', [...args, url], { encoding: 'utf8', timeout: (duration + 30) * 1000 });
+  const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(output)?.[1] ?? NaN);
+  const latency = (percent: string) => {
+    const match = new RegExp(`^\\s+${percent}%\\s+([\\d.]+)(us|ms|s)$`, 'm').exec(output);
+    return match ? toMs(match[1], match[2]) : NaN;
+  };
+  const problems = [/Non-2xx or 3xx responses: \d+/.exec(output)?.[0], /Socket errors: .*/.exec(output)?.[0]];
+  return { rps, p50: latency('50'), p99: latency('99'), errors: problems.filter(Boolean).join('; ') };
+}
+
+function measure(url: string, script?: string): Figures {
+  if (warmupSeconds > 0) wrk(url, warmupSeconds, script);
+  return wrk(url, seconds, script);
+}
+
+/** The temporary database: the sample content and 5,000 approved requests. */
+async function prepareDatabase(): Promise<{ firstId: number; lastId: number }> {
+  const database = await openDatabase({ kind: 'sqlite', file: databaseFile });
+  try {
+    await seedSampleContent(database);
+    const names = ['Marie-Ève', 'Jérôme', 'Zoé & Luc', 'françois', 'Hélène', 'Amadou', 'Noémie', 'Gaëtan'];
+    const rows = Array.from({ length: benchRequests }, (_, i) => ({
+      name: `${names[i % names.length]} ${i + 1}`,
+      email: `personne${i + 1}@example.com`,
+      number: '',
+      message: `Pour la demande numéro ${i + 1} : que la paix et la santé reviennent dans cette maison.`,
+      count: i % 97,
+      status: RequestStatus.approved,
+    }));
+    await database.writeExclusively(async (trx) => {
+      for (let i = 0; i < rows.length; i += 500) {
+        await trx
+          .insertInto('prayer_requests')
+          .values(rows.slice(i, i + 500))
+          .execute();
+      }
+    });
+    const range = await database.db
+      .selectFrom('prayer_requests')
+      .select((eb) => [eb.fn.min('id').as('first'), eb.fn.max('id').as('last')])
+      .where('email', 'like', 'personne%')
+      .executeTakeFirstOrThrow();
+    return { firstId: Number(range.first), lastId: Number(range.last) };
+  } finally {
+    await database.close();
+  }
+}
+
+async function withService<T>(serviceWorkers: number, run: (baseUrl: string) => T): Promise<T> {
+  const port = await freePort();
+  const child = startPinned(
+    process.execPath,
+    ['--import', 'tsx', mainFile],
+    {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_URL: databaseFile,
+      SEED: 'off',
+      WORKERS: String(serviceWorkers),
+      RATE_LIMIT_SUBMISSIONS: 'off',
+      RATE_LIMIT_PRAYERS: 'off',
+    },
+    join(dir, 'service.log'),
+  );
+  const baseUrl = `http://127.0.0.1:${port}`;
+  try {
+    await waitForAnswer(`${baseUrl}${wallListUrl}`);
+    return run(baseUrl);
+  } finally {
+    await stop(child);
+  }
+}
+
+async function withBareNode<T>(bodyFile: string, run: (baseUrl: string) => T): Promise<T> {
+  const port = await freePort();
+  const server = `
+    const body = require('node:fs').readFileSync(${JSON.stringify(bodyFile)});
+    require('node:http').createServer((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length });
+      res.end(body);
+    }).listen(${port}, '127.0.0.1');`;
+  const child = startPinned(process.execPath, ['-e', server]);
+  try {
+    await waitForAnswer(`http://127.0.0.1:${port}/`);
+    return run(`http://127.0.0.1:${port}`);
+  } finally {
+    await stop(child);
+  }
+}
+
+async function withNginx<T>(root: string, run: (baseUrl: string) => T): Promise<T> {
+  const port = await freePort();
+  const prefix = join(dir, 'nginx');
+  spawnSync('mkdir', ['-p', join(prefix, 'logs'), join(prefix, 'temp')]);
+  const temp = (name: string) => `${name}_temp_path ${join(prefix, 'temp', name)};`;
+  const config = `
+    ${process.getuid?.() === 0 ? 'user root;' : ''}
+    worker_processes ${workers};
+    daemon off;
+    pid ${join(prefix, 'nginx.pid')};
+    error_log ${join(prefix, 'logs', 'error.log')} warn;
+    events { worker_connections 4096; }
+    http {
+      access_log off;
+      sendfile on;
+      tcp_nopush on;
+      keepalive_requests 10000000;
+      ${['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(temp).join('\n      ')}
+      types { application/json json; }
+      server { listen 127.0.0.1:${port}; root ${root}; }
+    }`;
+  const configFile = join(prefix, 'nginx.conf');
+  writeFileSync(configFile, config);
+  const child = startPinned('nginx', ['-p', prefix, '-c', configFile], {}, join(prefix, 'logs', 'stderr.log'));
+  try {
+    await waitForAnswer(`http://127.0.0.1:${port}/wall.json`);
+    return run(`http://127.0.0.1:${port}`);
+  } finally {
+    await stop(child, 'SIGQUIT');
+  }
+}
+
+/** Updates per second of the bare statement on the same file, in a process of its own on one server core. */
+function rawUpdateLoop(firstId: number, lastId: number): number {
+  const loop = `
+    const SQLite = require('better-sqlite3');
+    const db = new SQLite(${JSON.stringify(databaseFile)});
+    db.pragma('busy_timeout = 5000'); db.pragma('journal_mode = WAL'); db.pragma('synchronous = NORMAL');
+    const update = db.prepare('UPDATE prayer_requests SET count = count + 1 WHERE id = ? AND status = 1');
+    const span = ${lastId - firstId + 1};
+    const run = (ms) => { const end = Date.now() + ms; let n = 0;
+      while (Date.now() < end) { update.run(${firstId} + Math.floor(Math.random() * span)); n++; } return n; };
+    run(${warmupSeconds * 1000});
+    console.log(run(${seconds * 1000}) / ${seconds});`;
+  const output = execFileSync('taskset', ['-c', '0', process.execPath, '-e', loop], {
+    cwd: serviceRoot,
+    encoding: 'utf8',
+    timeout: (seconds + warmupSeconds + 30) * 1000,
+  });
+  return Number(output.trim());
+}
+
+function fixed(value: number, digits = 0): string {
+  return Number.isFinite(value) ? value.toFixed(digits) : '—';
+}
+
+async function main(): Promise<void> {
+  requireTool('wrk', 'apt-get install wrk');
+  requireTool('taskset', 'apt-get install util-linux');
+  requireTool('nginx', 'apt-get install nginx');
+  console.log(
+    `Quellmar bench: ${cores} cores, server on ${serverCores}, wrk on ${clientCores} (${wrkThreads} threads), ` +
+      `${connections} connections, ${seconds} s per case after ${warmupSeconds} s of warm-up, Node ${process.version}`,
+  );
+  const { firstId, lastId } = await prepareDatabase();
+  const countScript = join(dir, 'prayed-count.lua');
+  writeFileSync(
+    countScript,
+    `request = function()
+       return wrk.format(nil, "${requestScriptPath}?api=prayed-count&id=" .. math.random(${firstId}, ${lastId}))
+     end`,
+  );
+
+  const results: [string, Figures][] = [];
+  const record = (label: string, figures: Figures) => {
+    results.push([label, figures]);
+    const problems = figures.errors ? `  (${figures.errors})` : '';
+    console.log(`  ${label.padEnd(34)} ${fixed(figures.rps).padStart(8)} req/s${problems}`);
+  };
+
+  const body = await withService(1, async (baseUrl) =>
+    Buffer.from(await (await fetch(`${baseUrl}${wallListUrl}`)).arrayBuffer()),
+  );
+  const bodyFile = join(dir, 'wall.json');
+  writeFileSync(bodyFile, body);
+  console.log(`Wall list body: ${body.length} bytes, ${JSON.parse(body.toString()).length} requests.\n`);
+
+  record('bare node:http, wall body', await withBareNode(bodyFile, (url) => measure(`${url}/`)));
+  record(`nginx ${workers} workers, wall body`, await withNginx(dir, (url) => measure(`${url}/wall.json`)));
+  await withService(1, (url) => {
+    record('service: wall list', measure(`${url}${wallListUrl}`));
+    record('service: daily reading feed', measure(`${url}${dailyReadingFeedUrl}`));
+    record('service: prayed count', measure(url, countScript));
+  });
+  await withService(workers, (url) => {
+    record(`service WORKERS=${workers}: wall list`, measure(`${url}${wallListUrl}`));
+    record(`service WORKERS=${workers}: prayed count`, measure(url, countScript));
+  });
+  const rawUpdates = rawUpdateLoop(firstId, lastId);
+  console.log(`  ${'raw better-sqlite3 UPDATE loop'.padEnd(34)} ${fixed(rawUpdates).padStart(8)} updates/s`);
+
+  const [node, nginx] = [results[0][1], results[1][1]];
+  console.log(
+    `\n${'case'.padEnd(34)} ${'req/s'.padStart(8)} ${'p50 ms'.padStart(7)} ${'p99 ms'.padStart(7)}` +
+      ` ${'÷node'.padStart(6)} ${'÷nginx'.padStart(6)} ${'p99÷node'.padStart(8)} ${'÷raw'.padStart(5)}`,
+  );
+  for (const [label, figures] of results) {
+    const raw = label.includes('prayed count') ? fixed(figures.rps / rawUpdates, 2) : '';
+    console.log(
+      `${label.padEnd(34)} ${fixed(figures.rps).padStart(8)} ${fixed(figures.p50, 2).padStart(7)} ` +
+        `${fixed(figures.p99, 2).padStart(7)} ${fixed(figures.rps / node.rps, 2).padStart(6)} ` +
+        `${fixed(figures.rps / nginx.rps, 2).padStart(6)} ${fixed(figures.p99 / node.p99, 2).padStart(8)} ${raw.padStart(5)}`,
+    );
+  }
+  const figure = (label: string) => results.find(([name]) => name === label)?.[1];
+  const list = figure('service: wall list');
+  const listN = figure(`service WORKERS=${workers}: wall list`);
+  const prayed = figure('service: prayed count');
+  const prayedN = figure(`service WORKERS=${workers}: prayed count`);
+  console.log('\nGoals:');
+  const goal = (text: string, value: number | undefined, target: number, atMost = false) =>
+    console.log(`  ${text.padEnd(58)} ${fixed(value ?? NaN, 2).padStart(5)} (goal ${atMost ? '≤' : '≥'} ${target})`);
+  goal('wall list, one process ÷ bare node:http', list && list.rps / node.rps, 0.8);
+  goal(`wall list, WORKERS=${workers} ÷ nginx`, listN && listN.rps / nginx.rps, 0.4);
+  goal('prayed count, one process ÷ raw UPDATE loop', prayed && prayed.rps / rawUpdates, 0.6);
+  goal(`prayed count, WORKERS=${workers} ÷ raw UPDATE loop`, prayedN && prayedN.rps / rawUpdates, 0.6);
+  goal('wall list p99, one process ÷ bare node:http p99', list && list.p99 / node.p99, 1.5, true);
+}
+
+try {
+  await main();
+} finally {
+  for (const child of children) await stop(child, 'SIGKILL');
+  rmSync(dir, { recursive: true, force: true });
+}
