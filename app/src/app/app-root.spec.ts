@@ -1,13 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { provideLocationMocks } from '@angular/common/testing';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { Observable } from 'rxjs';
 
 import { AppRoot, BACK_BUTTON_PRIORITY } from './app-root';
 import { AppRoutingModule } from './app-routing.module';
+import { AdPlacementService } from './platform/ads/ad-placement.service';
 import { AppExitService } from './platform/app-exit.service';
 import { BackButtonService } from './platform/back-button.service';
 import { ExitConfirmationService } from './platform/exit-confirmation.service';
+import { ConnectivityNoticeService } from './platform/network/connectivity-notice.service';
+import { PushRegistrationService } from './platform/push/push-registration.service';
+import { ShellModeService } from './platform/shell-mode.service';
 import { provideModuleScope } from './shared/page-frame.providers';
 
 describe('AppRoot back-key rule', () => {
@@ -88,5 +93,60 @@ describe('AppRoot back-key rule', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(appExit.exit).toHaveBeenCalledTimes(exits);
+  });
+});
+
+describe('AppRoot shell rules', () => {
+  const adInstall = vi.fn<(navigations: Observable<NavigationEnd>) => void>();
+  const noticeInstall = vi.fn<(navigations: Observable<NavigationEnd>, toast: (m: string) => void) => void>();
+  const pushRegister = vi.fn<() => void>();
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  function start(simulated: boolean): Router {
+    TestBed.configureTestingModule({
+      imports: [AppRoutingModule],
+      providers: [
+        provideLocationMocks(),
+        ...provideModuleScope(),
+        { provide: ShellModeService, useValue: { nativeRulesApply: () => simulated } },
+        { provide: AdPlacementService, useValue: { install: adInstall } },
+        { provide: ConnectivityNoticeService, useValue: { install: noticeInstall } },
+        { provide: PushRegistrationService, useValue: { register: pushRegister } },
+      ],
+    });
+    const router = TestBed.inject(Router);
+    TestBed.runInInjectionContext(() => new AppRoot());
+    return router;
+  }
+
+  it('hands the rules every completed navigation, also those before their code arrived', async () => {
+    const router = start(true);
+    expect(await router.navigateByUrl('/')).toBe(true);
+    await vi.waitFor(() => expect(pushRegister).toHaveBeenCalledTimes(1));
+    const seen = (navigations: Observable<NavigationEnd>): string[] => {
+      const urls: string[] = [];
+      navigations.subscribe((event) => urls.push(event.url));
+      return urls;
+    };
+    const byAds = seen(adInstall.mock.calls[0][0]);
+    const byNotices = seen(noticeInstall.mock.calls[0][0]);
+    expect(await router.navigateByUrl('/prayer-list-detail/3')).toBe(true);
+    expect(byAds).toEqual(['/', '/prayer-list-detail/3']);
+    expect(byNotices).toEqual(['/', '/prayer-list-detail/3']);
+  });
+
+  it('installs none of them in a plain browser', async () => {
+    const router = start(false);
+    expect(await router.navigateByUrl('/')).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(adInstall).not.toHaveBeenCalled();
+    expect(noticeInstall).not.toHaveBeenCalled();
+    expect(pushRegister).not.toHaveBeenCalled();
   });
 });

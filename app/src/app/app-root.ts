@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import {
   IonApp,
@@ -13,16 +13,14 @@ import {
   Platform,
   ToastController,
 } from '@ionic/angular';
-import { filter } from 'rxjs';
+import { filter, startWith } from 'rxjs';
 
 import { AppSideMenus } from './app-side-menus';
 import { MenuItem } from './menu-item';
-import { AdPlacementService } from './platform/ads/ad-placement.service';
 import { BackButtonService } from './platform/back-button.service';
 import { ExitConfirmationService } from './platform/exit-confirmation.service';
 import { AppExitService } from './platform/app-exit.service';
-import { ConnectivityNoticeService } from './platform/network/connectivity-notice.service';
-import { PushRegistrationService } from './platform/push/push-registration.service';
+import { ShellModeService } from './platform/shell-mode.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { screenName } from './screen-name';
@@ -61,9 +59,8 @@ export class AppRoot {
   private readonly backButton = inject(BackButtonService);
   private readonly exitConfirmation = inject(ExitConfirmationService);
   private readonly appExit = inject(AppExitService);
-  private readonly adPlacement = inject(AdPlacementService);
-  private readonly connectivityNotices = inject(ConnectivityNoticeService);
-  private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly shellMode = inject(ShellModeService);
+  private readonly injector = inject(Injector);
   private readonly toasts = inject(ToastController);
 
   protected appTitle = '';
@@ -86,10 +83,7 @@ export class AppRoot {
       this.translateConfiguration.setDefaultLanguage();
       this.completedNavigations.subscribe(() => this.translateConfiguration.setDefaultLanguage());
     });
-    // The three rules below check for the phone shell themselves; a plain browser gets none of them.
-    void this.platform.ready().then(() => this.adPlacement.install(this.completedNavigations));
-    this.handlerNoNetwork();
-    this.handlerNotifications();
+    this.handlerNativeRules();
     this.handlerBackButton();
   }
 
@@ -97,12 +91,22 @@ export class AppRoot {
     this.translateConfiguration.storageInit();
   }
 
-  handlerNoNetwork(): void {
-    void this.platform
-      .ready()
-      .then(() =>
-        this.connectivityNotices.install(this.completedNavigations, (message) => this.showToastNoNetwork(message)),
-      );
+  /**
+   * Ads, connectivity notices and push registration run only in the phone shell or the simulated one, so a
+   * plain browser never fetches their code. Navigations completed while it loads reach the rules first, so
+   * they see the start-up navigation too.
+   */
+  handlerNativeRules(): void {
+    if (!this.shellMode.nativeRulesApply()) return;
+    const early: NavigationEnd[] = [];
+    const recording = this.completedNavigations.subscribe((event) => early.push(event));
+    Promise.all([import('./platform/native-rules'), this.platform.ready()])
+      .then(([{ installNativeRules }]) => {
+        recording.unsubscribe();
+        const navigations = this.completedNavigations.pipe(startWith(...early));
+        installNativeRules(this.injector, navigations, (message) => this.showToastNoNetwork(message));
+      })
+      .catch((err: unknown) => console.log('native rules failed', err));
   }
 
   showToastNoNetwork(message: string): void {
@@ -110,10 +114,6 @@ export class AppRoot {
       .create({ message, position: 'bottom', color: 'dark', duration: 500 })
       .then((toast) => toast.present())
       .catch((err: unknown) => console.log('showToastNoNetwork', err));
-  }
-
-  handlerNotifications(): void {
-    void this.platform.ready().then(() => this.pushRegistration.register());
   }
 
   handlerBackButton(): void {
