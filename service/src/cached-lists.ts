@@ -4,7 +4,7 @@ import type { Config } from './config.js';
 import type { ChangeWatch } from './db/change-watch.js';
 import { dailyQuoteItem, dailyReadingItem } from './feed-items.js';
 import { today } from './french-dates.js';
-import { CachedList, replyWithList } from './list-cache.js';
+import { CachedList, chooseRepresentation, listHeaders } from './list-cache.js';
 import type { Repositories } from './repositories/repositories.js';
 
 /** The three lists every phone asks for, each kept serialised until its table changes. */
@@ -54,8 +54,10 @@ export function addVary(reply: FastifyReply, name: string): void {
 /** Answers a list from its cache, with a 304 when the client already holds it. */
 export async function sendList(request: FastifyRequest, reply: FastifyReply, list: CachedList): Promise<FastifyReply> {
   const answer = await list.get();
-  const { status, headers, body } = replyWithList(answer, request.headers, request.server.config.cdnMaxAge);
+  const representation = chooseRepresentation(answer, request.headers);
   request.servedFromCache = true;
   addVary(reply, 'Accept-Encoding');
-  return reply.status(status).headers(headers).send(body);
+  reply.headers(listHeaders(answer, representation, request.server.config.cdnMaxAge));
+  if (representation === 'not-modified') return reply.status(304).send();
+  return reply.send(answer.bodyFor(representation));
 }

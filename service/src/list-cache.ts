@@ -107,31 +107,34 @@ export function matchesTag(ifNoneMatch: string | undefined, etag: string): boole
     .some((tag) => tag === '*' || tag.replace(/^W\//, '') === opaque);
 }
 
-export interface ListReply {
-  readonly status: 200 | 304;
-  readonly headers: Record<string, string | number>;
-  readonly body: Buffer | undefined;
+/** How a request for a list is answered: in one of the encodings, or 304 when the client holds it already. */
+export type ListRepresentation = ContentEncoding | 'not-modified';
+
+export function chooseRepresentation(
+  answer: CachedAnswer,
+  requestHeaders: { 'if-none-match'?: string; 'accept-encoding'?: string },
+): ListRepresentation {
+  if (matchesTag(requestHeaders['if-none-match'], answer.etag)) return 'not-modified';
+  return chooseEncoding(requestHeaders['accept-encoding']);
 }
 
 /**
- * The answer to a request for a cached list. Clients revalidate on every use, so a pull to refresh always sees the
- * newest list and costs a 304 when nothing changed; a CDN in front may keep it for `cdnMaxAge` seconds.
+ * The headers of a list's answer. Clients revalidate on every use, so a pull to refresh always sees the newest list
+ * and costs a 304 when nothing changed; a CDN in front may keep it for `cdnMaxAge` seconds.
  */
-export function replyWithList(
+export function listHeaders(
   answer: CachedAnswer,
-  requestHeaders: { 'if-none-match'?: string; 'accept-encoding'?: string },
+  representation: ListRepresentation,
   cdnMaxAge: number,
-): ListReply {
-  const headers: Record<string, string | number> = {
+): Record<string, string> {
+  const headers: Record<string, string> = {
     // "no-cache" would bind a CDN as well; max-age=0 with must-revalidate is its equivalent for the client alone.
     'Cache-Control': cdnMaxAge > 0 ? `public, max-age=0, must-revalidate, s-maxage=${cdnMaxAge}` : 'no-cache',
     ETag: answer.etag,
   };
-  if (matchesTag(requestHeaders['if-none-match'], answer.etag)) return { status: 304, headers, body: undefined };
-  const encoding = chooseEncoding(requestHeaders['accept-encoding']);
-  const body = answer.bodyFor(encoding);
+  if (representation === 'not-modified') return headers;
   headers['Content-Type'] = 'application/json; charset=utf-8';
-  headers['Content-Length'] = body.length;
-  if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
-  return { status: 200, headers, body };
+  headers['Content-Length'] = String(answer.bodyFor(representation).length);
+  if (representation !== 'identity') headers['Content-Encoding'] = representation;
+  return headers;
 }

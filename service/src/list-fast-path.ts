@@ -3,9 +3,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { Config } from './config.js';
-import type { CachedList } from './list-cache.js';
-import { replyWithList } from './list-cache.js';
-import { corsHeaders } from './security-headers.js';
+import {
+  type CachedAnswer,
+  type CachedList,
+  chooseRepresentation,
+  type ListRepresentation,
+  listHeaders,
+} from './list-cache.js';
+import { allowedOrigin } from './security-headers.js';
 
 export interface ListFastPathOptions {
   /** The lists by the exact request line the app sends for each. */
@@ -24,22 +29,34 @@ export interface ListFastPathOptions {
  */
 export function listFastPath(options: ListFastPathOptions): (req: IncomingMessage, res: ServerResponse) => boolean {
   const { lists, config, securityHeaders, log, isClosing } = options;
-  // Node writes headers given as a flat list of names and values much faster than an object of them.
+  // Node writes headers given as a flat list of names and values much faster than an object of them; each
+  // answer's lists are made once.
   const fixed = Object.entries(securityHeaders).flat();
   fixed.push('Vary', config.corsOrigins === '*' ? 'Accept-Encoding' : 'Origin, Accept-Encoding');
+  const heads = new WeakMap<CachedAnswer, Map<ListRepresentation, string[]>>();
+  const headFor = (answer: CachedAnswer, representation: ListRepresentation): string[] => {
+    let byRepresentation = heads.get(answer);
+    if (byRepresentation === undefined) heads.set(answer, (byRepresentation = new Map()));
+    let head = byRepresentation.get(representation);
+    if (head === undefined) {
+      head = [...fixed, ...Object.entries(listHeaders(answer, representation, config.cdnMaxAge)).flat()];
+      byRepresentation.set(representation, head);
+    }
+    return head;
+  };
   return (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
     const list = lists.get(req.url ?? '');
     if (list === undefined || isClosing()) return false;
     const answer = list.peek();
     if (answer === undefined) return false;
-    const { status, headers, body } = replyWithList(answer, req.headers, config.cdnMaxAge);
-    const all = [...fixed];
-    for (const [name, value] of Object.entries(corsHeaders(config.corsOrigins, req.headers.origin)))
-      all.push(name, value);
-    for (const [name, value] of Object.entries(headers)) all.push(name, String(value));
-    res.writeHead(status, all);
-    res.end(req.method === 'HEAD' ? undefined : body);
+    const representation = chooseRepresentation(answer, req.headers);
+    const head = headFor(answer, representation);
+    const origin = allowedOrigin(config.corsOrigins, req.headers.origin);
+    const status = representation === 'not-modified' ? 304 : 200;
+    res.writeHead(status, origin === undefined ? head : [...head, 'Access-Control-Allow-Origin', origin]);
+    const withBody = representation !== 'not-modified' && req.method === 'GET';
+    res.end(withBody ? answer.bodyFor(representation) : undefined);
     log.debug({ req: { method: req.method, url: req.url }, res: { statusCode: status } }, 'request completed');
     return true;
   };

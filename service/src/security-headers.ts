@@ -42,10 +42,10 @@ export function securityHeaders(config: Config): Readonly<Record<string, string>
 }
 
 /**
- * The CORS headers of a simple GET from `origin`, as the CORS plugin sends them on every other route: a listed
- * origin is named back; an unlisted one gets no grant.
+ * The origin a simple GET from `origin` may be read by, as the CORS plugin answers on every other route: a listed
+ * origin is named back, an unlisted one gets no grant.
  */
-export function corsHeaders(allowed: Config['corsOrigins'], origin: string | undefined): Record<string, string> {
-  if (allowed === '*') return { 'Access-Control-Allow-Origin': '*' };
-  return origin !== undefined && allowed.includes(origin) ? { 'Access-Control-Allow-Origin': origin } : {};
+export function allowedOrigin(allowed: Config['corsOrigins'], origin: string | undefined): string | undefined {
+  if (allowed === '*') return '*';
+  return origin !== undefined && allowed.includes(origin) ? origin : undefined;
 }

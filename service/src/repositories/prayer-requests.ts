@@ -1,4 +1,4 @@
-import { type Insertable, type Kysely, sql } from 'kysely';
+import type { Insertable, Kysely } from 'kysely';
 
 import { type Database, type PrayerRequestTable, RequestStatus } from '../db/schema.js';
 
@@ -42,23 +42,25 @@ export class PrayerRequestRepository {
   }
 
   /**
-   * Adds prayers to approved requests, `prayers` giving how many per id, in a single statement; answers the new
-   * count of each request that was counted. Ids of requests not approved are left out.
+   * Adds prayers to approved requests, `prayers` giving how many per id: one statement per distinct amount (almost
+   * always one, adding 1 to each id). Answers the new count of each request that was counted; ids of requests not
+   * approved are left out.
    */
   async addPrayers(prayers: ReadonlyMap<number, number>): Promise<Map<number, number>> {
-    if (prayers.size === 0) return new Map();
-    const added = sql.join(
-      [...prayers].map(([id, count]) => sql`WHEN ${id} THEN CAST(${count} AS integer)`),
-      sql.raw(' '),
-    );
-    const rows = await this.db
-      .updateTable('prayer_requests')
-      .set({ count: sql<number>`count + CASE id ${added} ELSE 0 END` })
-      .where('id', 'in', [...prayers.keys()])
-      .where('status', '=', RequestStatus.approved)
-      .returning(['id', 'count'])
-      .execute();
-    return new Map(rows.map((row) => [row.id, row.count]));
+    const idsByAmount = new Map<number, number[]>();
+    for (const [id, amount] of prayers) idsByAmount.set(amount, [...(idsByAmount.get(amount) ?? []), id]);
+    const counts = new Map<number, number>();
+    for (const [amount, ids] of idsByAmount) {
+      const rows = await this.db
+        .updateTable('prayer_requests')
+        .set((eb) => ({ count: eb('count', '+', amount) }))
+        .where('id', 'in', ids)
+        .where('status', '=', RequestStatus.approved)
+        .returning(['id', 'count'])
+        .execute();
+      for (const row of rows) counts.set(row.id, row.count);
+    }
+    return counts;
   }
 
   /** Requests waiting for moderation, oldest first. */
