@@ -80,24 +80,27 @@ class PrimaryStore implements FastifyRateLimitStore {
 
   constructor() {
     process.on('message', (message: unknown) => {
-      if (!isHitMessage<HitAnswer>(message)) return;
-      this.waiting.get(message.seq)?.(null, { current: message.current, ttl: message.ttl });
-      this.waiting.delete(message.seq);
+      if (isHitMessage<HitAnswer>(message)) {
+        this.waiting.get(message.seq)?.(null, { current: message.current, ttl: message.ttl });
+      }
     });
   }
 
   incr(key: string, callback: HitCallback, timeWindow: number): void {
     this.seq += 1;
     const request: HitRequest = { type: hitMessage, seq: this.seq, key, windowMs: timeWindow };
-    const timer = setTimeout(() => {
-      this.waiting.delete(request.seq);
-      callback(new Error('The primary process did not answer the rate limit check.'));
-    }, ipcTimeoutMs);
-    this.waiting.set(request.seq, (error, result) => {
+    const settle: HitCallback = (error, result) => {
+      if (!this.waiting.delete(request.seq)) return;
       clearTimeout(timer);
       callback(error, result);
+    };
+    const timer = setTimeout(() => settle(new Error('The primary process did not answer in time.')), ipcTimeoutMs);
+    timer.unref();
+    this.waiting.set(request.seq, settle);
+    // Without a callback, a closed channel would raise an error event that ends the worker.
+    process.send?.(request, undefined, {}, (error: Error | null) => {
+      if (error) settle(error);
     });
-    process.send?.(request);
   }
 
   child(): FastifyRateLimitStore {
