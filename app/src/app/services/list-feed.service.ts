@@ -1,7 +1,7 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { Observable, ReplaySubject, catchError, map, of, tap, throwError } from 'rxjs';
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Observable, ReplaySubject, catchError, of, tap, throwError } from 'rxjs';
+
+import { RequestFeedback } from './request-feedback';
 
 const REQUEST_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
@@ -9,16 +9,12 @@ const REQUEST_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-for
  * Fetches one JSON list from one address, with a loading indicator, a success toast and a failure
  * alert. Every call delivers exactly one list: the parsed answer, or an empty list after a failure.
  */
-export abstract class ListFeedService<T> {
+export abstract class ListFeedService<T> extends RequestFeedback {
   abstract readonly urlListItem: string;
 
-  protected readonly http = inject(HttpClient);
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
-  private readonly alertController = inject(AlertController);
-
-  /** The indicator this service showed most recently. */
-  loading: HTMLIonLoadingElement | undefined;
+  protected readonly loadingMessage = 'Please wait...!';
+  protected readonly loadingDuration = 2000;
+  protected readonly alertButton = 'Okey!';
 
   getItems(): Observable<T[]> {
     return this.fetchList<T[]>(this.urlListItem);
@@ -36,21 +32,8 @@ export abstract class ListFeedService<T> {
     void this.presentLoading().then(() => {
       if (answered) void this.dismissLoading();
     });
-    this.http
-      .get<R>(url, { headers: REQUEST_HEADERS, observe: 'response' })
+    this.getJson<R>(url, REQUEST_HEADERS)
       .pipe(
-        map((response) => {
-          // The HTTP layer reads an empty body as null: that answer holds no JSON, so it is a failure too.
-          if (response.body === null) {
-            throw new HttpErrorResponse({
-              headers: response.headers,
-              status: response.status,
-              statusText: response.statusText,
-              url: response.url ?? url,
-            });
-          }
-          return response.body;
-        }),
         tap((answer) => {
           console.log('services', 'getItems', answer);
           answered = true;
@@ -74,29 +57,5 @@ export abstract class ListFeedService<T> {
       )
       .subscribe(result);
     return result.asObservable();
-  }
-
-  async presentLoading(): Promise<void> {
-    const loading = await this.loadingController.create({
-      message: 'Please wait...!',
-      spinner: 'crescent',
-      duration: 2000,
-    });
-    await loading.present();
-    this.loading = loading;
-  }
-
-  async dismissLoading(): Promise<void> {
-    await this.loading?.dismiss();
-  }
-
-  async showToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, position: 'bottom', color: 'dark', duration: 500 });
-    await toast.present();
-  }
-
-  async showAlert(header: string, subHeader: string, message: string): Promise<void> {
-    const alert = await this.alertController.create({ header, subHeader, message, buttons: ['Okey!'] });
-    await alert.present();
   }
 }
