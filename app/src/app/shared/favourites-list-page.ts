@@ -1,9 +1,56 @@
 import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
-import { LoadingController, NavController } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline, heartOutline, reloadCircle } from 'ionicons/icons';
 
 import { KeyedItemStore } from '../services/keyed-item-store';
 import { FramedPage } from './framed-page';
 import { CompletableEvent, completeAfter } from './paged-list';
+import { SharedModule } from './shared.module';
+
+addIcons({ ellipsisVerticalOutline, heartOutline, reloadCircle });
+
+/** What the shared template (`favourites-list-page.html`) draws with. */
+export const FAVOURITES_LIST_IMPORTS = [
+  SharedModule,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+];
 
 /** How long after a delete or a clean-up the list is read again, whether or not the removal has ended. */
 export const FAVOURITES_RELOAD_DELAY_MS = 1000;
@@ -30,15 +77,16 @@ export interface FavouriteRecord {
  *     protected readonly bookmarkStore = inject(PrayerWallStorageService);
  *     protected readonly prefix = PRAYER_WALL_BOOKMARK;
  *     protected readonly detailRoute = 'prayer-wall-detail';
+ *     protected readonly backgroundImage = 'url(assets/images/background/bg-01.png)';
+ *     protected favouriteLabel(entry: PrayerWallEntry): string { return entry.name ?? ''; }
  *     constructor() {
  *       super('PrayerWallBookmarksPage', 'prayer-wall-bookmarks', '#3880ff');
  *       this.logPageName();
  *     }
  *   }
  *
- * Its template binds `dataBookmarks`, `removeBookmark(id)`, `clearBookmarks()`, `openBookmark(id)`
- * and `doRefresh($event)`; `@use '../../shared/favourites-list'` in its styles gives the look of the
- * classes `favourites-empty`, `favourites-list`, `favourite-title` and `favourites-clean-up`.
+ * and gives its background picture and the label of a row. Its component takes the shared template
+ * and styles (`favourites-list-page.html`, `_favourites-list.scss`) and imports `FAVOURITES_LIST_IMPORTS`.
  * A subclass with an ngOnInit of its own calls super.ngOnInit().
  */
 @Directive()
@@ -52,6 +100,11 @@ export abstract class FavouritesListPage<T extends FavouriteRecord> extends Fram
   protected abstract readonly prefix: string;
   /** First path segment of the screen that shows one favourite; the id follows it. */
   protected abstract readonly detailRoute: string;
+  /** The content's background, as a CSS image ("url(...)"). */
+  protected abstract readonly backgroundImage: string;
+
+  /** A row's label, inserted as HTML through Angular's sanitiser: simple markup stays, scripts and handlers go. */
+  protected abstract favouriteLabel(record: T): string;
 
   private readonly loadingController = inject(LoadingController);
   private readonly navController = inject(NavController);

@@ -1,66 +1,27 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline, heartOutline, reloadCircle } from 'ionicons/icons';
 
 import { ChapterItem } from '../../services/chapter-item';
 import { PRAYER_LIST_BOOKMARK, PrayerListStorageService } from '../../services/prayer-list-storage.service';
-import { FavouritesListPage } from '../../shared/favourites-list-page';
-import { SharedModule } from '../../shared/shared.module';
-
-// Registered with the page, so its icons never wait for a file to be fetched.
-addIcons({ ellipsisVerticalOutline, heartOutline, reloadCircle });
+import { FAVOURITES_LIST_IMPORTS, FavouritesListPage } from '../../shared/favourites-list-page';
 
 @Component({
   selector: 'app-prayer-list-bookmarks',
-  templateUrl: './prayer-list-bookmarks.page.html',
-  styleUrl: './prayer-list-bookmarks.page.scss',
-  imports: [
-    SharedModule,
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonItemOption,
-    IonItemOptions,
-    IonItemSliding,
-    IonLabel,
-    IonList,
-    IonMenuButton,
-    IonRefresher,
-    IonRefresherContent,
-    IonTitle,
-    IonToolbar,
-  ],
+  templateUrl: '../../shared/favourites-list-page.html',
+  styleUrl: '../../shared/_favourites-list.scss',
+  imports: FAVOURITES_LIST_IMPORTS,
 })
 export class PrayerListBookmarksPage extends FavouritesListPage<ChapterItem> {
   protected readonly bookmarkStore = inject(PrayerListStorageService);
   protected readonly prefix = PRAYER_LIST_BOOKMARK;
   protected readonly detailRoute = 'prayer-list-detail';
+  protected readonly backgroundImage = 'url(assets/images/bg-1.jpg)';
 
   constructor() {
     super('PrayerListBookmarksPage', 'prayer-list-bookmarks', '#3880ff');
     this.logPageName();
+  }
+
+  protected favouriteLabel(chapter: ChapterItem): string {
+    return chapter.title ?? '';
   }
 }

@@ -1,66 +1,27 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline, heartOutline, reloadCircle } from 'ionicons/icons';
 
 import { PrayerWallEntry } from '../../services/prayer-wall-entry';
 import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/prayer-wall-storage.service';
-import { FavouritesListPage } from '../../shared/favourites-list-page';
-import { SharedModule } from '../../shared/shared.module';
-
-// Registered with the page, so its icons never wait for a file to be fetched.
-addIcons({ ellipsisVerticalOutline, heartOutline, reloadCircle });
+import { FAVOURITES_LIST_IMPORTS, FavouritesListPage } from '../../shared/favourites-list-page';
 
 @Component({
   selector: 'app-prayer-wall-bookmarks',
-  templateUrl: './prayer-wall-bookmarks.page.html',
-  styleUrl: './prayer-wall-bookmarks.page.scss',
-  imports: [
-    SharedModule,
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonItemOption,
-    IonItemOptions,
-    IonItemSliding,
-    IonLabel,
-    IonList,
-    IonMenuButton,
-    IonRefresher,
-    IonRefresherContent,
-    IonTitle,
-    IonToolbar,
-  ],
+  templateUrl: '../../shared/favourites-list-page.html',
+  styleUrl: '../../shared/_favourites-list.scss',
+  imports: FAVOURITES_LIST_IMPORTS,
 })
 export class PrayerWallBookmarksPage extends FavouritesListPage<PrayerWallEntry> {
   protected readonly bookmarkStore = inject(PrayerWallStorageService);
   protected readonly prefix = PRAYER_WALL_BOOKMARK;
   protected readonly detailRoute = 'prayer-wall-detail';
+  protected readonly backgroundImage = 'url(assets/images/background/bg-01.png)';
 
   constructor() {
     super('PrayerWallBookmarksPage', 'prayer-wall-bookmarks', '#3880ff');
     this.logPageName();
+  }
+
+  protected favouriteLabel(entry: PrayerWallEntry): string {
+    return entry.name ?? '';
   }
 }
