@@ -6,32 +6,33 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from './api-error.js';
 import type { RateLimit } from './config.js';
 
+const maxCountedClients = 100_000;
+
 /** Counts requests per client key in fixed windows, as @fastify/rate-limit's own store does. */
 export class WindowCounters {
   private readonly windows = new Map<string, { count: number; endsAt: number }>();
 
-  constructor(private readonly maxKeys = 100_000) {}
-
-  hit(key: string, windowMs: number, now = Date.now()): { current: number; ttl: number } {
+  hit(key: string, windowMs: number): { current: number; ttl: number } {
+    const now = Date.now();
     let window = this.windows.get(key);
     if (window === undefined || window.endsAt <= now) {
       window = { count: 0, endsAt: now + windowMs };
       this.windows.delete(key);
-      this.makeRoom(now);
+      this.makeRoom();
       this.windows.set(key, window);
     }
     window.count += 1;
     return { current: window.count, ttl: window.endsAt - now };
   }
 
-  /** Keeps memory bounded under a flood of new keys: expired windows go first, then the oldest ones. */
-  private makeRoom(now: number): void {
-    if (this.windows.size < this.maxKeys) return;
-    for (const [key, window] of this.windows) if (window.endsAt <= now) this.windows.delete(key);
-    for (const key of this.windows.keys()) {
-      if (this.windows.size < this.maxKeys) break;
-      this.windows.delete(key);
-    }
+  /**
+   * Keeps memory bounded under a flood of new keys by dropping the window opened longest ago, most likely ended:
+   * constant time, as the plugin's own store does with its LRU.
+   */
+  private makeRoom(): void {
+    if (this.windows.size < maxCountedClients) return;
+    const oldest = this.windows.keys().next();
+    if (!oldest.done) this.windows.delete(oldest.value);
   }
 }
 
