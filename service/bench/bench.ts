@@ -169,7 +169,7 @@ async function withService<T>(serviceWorkers: number, run: (baseUrl: string) => 
   const baseUrl = `http://127.0.0.1:${port}`;
   try {
     await waitForAnswer(`${baseUrl}${wallListUrl}`);
-    return run(baseUrl);
+    return await run(baseUrl);
   } finally {
     await stop(child);
   }
@@ -186,7 +186,7 @@ async function withBareNode<T>(bodyFile: string, run: (baseUrl: string) => T): P
   const child = startPinned(process.execPath, ['-e', server]);
   try {
     await waitForAnswer(`http://127.0.0.1:${port}/`);
-    return run(`http://127.0.0.1:${port}`);
+    return await run(`http://127.0.0.1:${port}`);
   } finally {
     await stop(child);
   }
@@ -218,7 +218,7 @@ async function withNginx<T>(root: string, run: (baseUrl: string) => T): Promise<
   const child = startPinned('nginx', ['-p', prefix, '-c', configFile], {}, join(prefix, 'logs', 'stderr.log'));
   try {
     await waitForAnswer(`http://127.0.0.1:${port}/wall.json`);
-    return run(`http://127.0.0.1:${port}`);
+    return await run(`http://127.0.0.1:${port}`);
   } finally {
     await stop(child, 'SIGQUIT');
   }
