@@ -8,7 +8,6 @@ import { fileURLToPath } from 'node:url';
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 export const appBuild = join(repoRoot, 'app', 'www');
 const serviceMain = join(repoRoot, 'service', 'src', 'main.ts');
-const staticServer = join(repoRoot, 'scripts', 'serve-cli.mjs');
 
 /** The production build served the way `npm start` serves it, with the service on a fresh database. */
 export interface Stack {
@@ -58,9 +57,8 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   const databaseFile = join(dataDir, 'test.sqlite');
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}`;
-  const withService = existsSync(serviceMain);
-  const child = spawn(process.execPath, withService ? ['--import', 'tsx', serviceMain] : [staticServer], {
-    cwd: withService ? dirname(dirname(serviceMain)) : repoRoot,
+  const child = spawn(process.execPath, ['--import', 'tsx', serviceMain], {
+    cwd: dirname(dirname(serviceMain)),
     env: {
       ...process.env,
       PORT: String(port),
