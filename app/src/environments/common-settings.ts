@@ -10,7 +10,7 @@ export const commonSettings: SharedSettings = {
   storePageUrl: `https://play.google.com/store/apps/details?id=${storeId}`,
   publisher: {
     name: 'Éditions Quellmar',
-    developerPageUrl: 'https://play.google.com/store/apps/developer?id=%C3%89ditions+Quellmar',
+    developerPageUrl: 'https://play.google.com/store/apps/developer?id=Editions+Quellmar',
     contactEmail: 'contact@quellmar.app',
   },
   linkDefaults: {
