@@ -20,7 +20,7 @@ export class ChunkMap {
   private readonly outputs: Metafile['outputs'];
   private readonly indexHtml: string;
 
-  constructor(private readonly build: BuildOutput) {
+  constructor(build: BuildOutput) {
     this.outputs = (JSON.parse(readFileSync(build.statsFile, 'utf8')) as Metafile).outputs;
     this.indexHtml = readFileSync(join(build.dir, 'index.html'), 'utf8');
   }
