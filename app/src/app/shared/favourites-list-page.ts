@@ -110,6 +110,7 @@ export abstract class FavouritesListPage<T extends FavouriteRecord> extends Fram
   private readonly navController = inject(NavController);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
+  // Declared, though it only passes its values on: the frame above has no Angular decorator to inherit one from.
   protected constructor(pageClassName: string, pageName: string, statusBarColor?: string) {
     super(pageClassName, pageName, statusBarColor);
   }
