@@ -1,0 +1,23 @@
+import { type QueryPairs, requestLine } from './query.js';
+import { requestScript } from './request-script.js';
+
+export const wallListQuery: QueryPairs = [
+  ['api', requestScript.api.wall],
+  ['orderBy', 'id'],
+  ['status', '1'],
+  ['sort', 'desc'],
+];
+
+/** The wall list's request line, exactly as the app sends it. */
+export const wallListUrl = requestLine(requestScript.path, wallListQuery);
+
+/** One request as the wall shows it: never the e-mail or the phone. */
+export interface PrayerWallEntry {
+  id: number;
+  /** The asker's name, plain text; empty when the request came without one. */
+  name: string;
+  /** Prayers recorded for the request. */
+  count: number;
+  /** The request itself, plain text. */
+  message: string;
+}
