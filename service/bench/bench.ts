@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { openDatabase } from '../src/db/database.js';
 import { RequestStatus } from '../src/db/schema.js';
-import { seedSampleContent } from '../src/db/seed.js';
+import { seedSampleContent } from '../src/seed/sample-content.js';
 import { dailyReadingFeedUrl } from '../src/routes/daily-reading.js';
 import { requestScriptPath, wallListUrl } from '../src/routes/request.js';
 import { freePort } from '../test/support/ports.js';

@@ -1,9 +1,9 @@
 import cluster from 'node:cluster';
 
 import { type Config, ConfigError, loadConfig } from './config.js';
-import { runPrimary } from './primary.js';
-import { runServer } from './server.js';
-import { reason, StartError } from './start-error.js';
+import { runPrimary } from './process/primary.js';
+import { runServer } from './process/server.js';
+import { reason, StartError } from './process/start-error.js';
 
 let config: Config;
 try {

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { DatabaseHandle } from '../db/database.js';
-import { hasControlCharacter } from '../prayer-request-form.js';
+import { hasControlCharacter } from '../prayers/submission-form.js';
 import { createRepositories } from '../repositories/repositories.js';
 
 /** What the publisher imports: readings or quotes, one per day. */

@@ -3,7 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { checkContent, type ContentKind, importContent } from '../admin/content-import.js';
-import { ApiError } from '../api-error.js';
+import { ApiError } from '../api/api-error.js';
 import { RequestStatus } from '../db/schema.js';
 
 export interface AdminRouteOptions {

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { sendList } from '../cached-lists.js';
-import { QueryParams } from '../query-params.js';
-import { requireApi } from './script-api.js';
+import { sendList } from '../lists/cached-lists.js';
+import { QueryParams } from '../api/query-params.js';
+import { requireApi } from '../api/script-api.js';
 
 export const dailyQuotesScriptPath = '/daily-quotes/fre/restapi.php';
 /** The feed exactly as the app asks for it. */

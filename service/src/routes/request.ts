@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ApiError } from '../api-error.js';
-import { sendList } from '../cached-lists.js';
-import { readSubmission, receivedMessage } from '../prayer-request-form.js';
-import { QueryParams } from '../query-params.js';
-import { requireApi } from './script-api.js';
+import { ApiError } from '../api/api-error.js';
+import { sendList } from '../lists/cached-lists.js';
+import { readSubmission, receivedMessage } from '../prayers/submission-form.js';
+import { QueryParams } from '../api/query-params.js';
+import { requireApi } from '../api/script-api.js';
 
 export const requestScriptPath = '/request/request-fre/restapi.php';
 /** The wall list exactly as the app asks for it. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { today } from '../../src/french-dates.js';
+import { today } from '../../src/lists/french-dates.js';
 import { dailyQuotesScriptPath } from '../../src/routes/daily-quotes.js';
 import { dailyReadingScriptPath } from '../../src/routes/daily-reading.js';
 import { testDatabaseKinds } from '../support/databases.js';

@@ -1,6 +1,6 @@
 // One process of the seeding race: waits for the agreed moment, then opens the database and seeds it.
 import { openDatabase } from '../../src/db/database.js';
-import { seedSampleContent } from '../../src/db/seed.js';
+import { seedSampleContent } from '../../src/seed/sample-content.js';
 import { loadConfig } from '../../src/config.js';
 
 const startAt = Number(process.env.START_AT);

@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp } from '../../src/app.js';
+import { buildApp } from '../../src/http/app.js';
 import { type Config, type DatabaseLocation, loadConfig } from '../../src/config.js';
 import { type DatabaseHandle, openDatabase } from '../../src/db/database.js';
-import { seedSampleContent } from '../../src/db/seed.js';
+import { seedSampleContent } from '../../src/seed/sample-content.js';
 
 export const testPublicUrl = 'http://quellmar.test';
 

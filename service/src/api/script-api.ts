@@ -1,5 +1,5 @@
-import { ApiError } from '../api-error.js';
-import type { QueryParams } from '../query-params.js';
+import { ApiError } from './api-error.js';
+import type { QueryParams } from './query-params.js';
 
 /** The operation a script request asks for in its `api` key, which must be one the script knows. */
 export function requireApi<Api extends string>(query: QueryParams, known: readonly Api[]): Api {

@@ -1,4 +1,4 @@
-import type { Config } from './config.js';
+import type { Config } from '../config.js';
 
 // The production build loads its stylesheet with onload="this.media='all'" after inlining the critical styles;
 // this hash allows exactly that one handler and no other inline script.

@@ -1,9 +1,9 @@
 import cluster, { type Worker } from 'node:cluster';
 
-import { type Config, describeDatabase } from './config.js';
-import { openDatabase } from './db/database.js';
-import { seedSampleContent } from './db/seed.js';
-import { answerRateLimitHits, WindowCounters } from './rate-limits.js';
+import { type Config, describeDatabase } from '../config.js';
+import { openDatabase } from '../db/database.js';
+import { seedSampleContent } from '../seed/sample-content.js';
+import { answerRateLimitHits, WindowCounters } from '../limits/rate-limits.js';
 import { shutDownMessage } from './server.js';
 import { listeningLine, reason, StartError } from './start-error.js';
 

@@ -1,4 +1,4 @@
-import { RequestStatus } from '../schema.js';
+import { RequestStatus } from '../db/schema.js';
 
 export interface SampleRequest {
   readonly name: string;

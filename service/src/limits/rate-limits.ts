@@ -3,8 +3,8 @@ import cluster from 'node:cluster';
 import rateLimit, { type FastifyRateLimitStore, normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { ApiError } from './api-error.js';
-import type { RateLimit } from './config.js';
+import { ApiError } from '../api/api-error.js';
+import type { RateLimit } from '../config.js';
 
 const maxCountedClients = 100_000;
 

@@ -4,22 +4,22 @@ import type { Socket } from 'node:net';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { ApiError, type ErrorBody } from './api-error.js';
-import { type CachedLists, createCachedLists } from './cached-lists.js';
-import type { Config } from './config.js';
-import { watchChanges } from './db/change-watch.js';
-import type { DatabaseHandle } from './db/database.js';
+import { ApiError, type ErrorBody } from '../api/api-error.js';
+import { type CachedLists, createCachedLists } from '../lists/cached-lists.js';
+import type { Config } from '../config.js';
+import { watchChanges } from '../db/change-watch.js';
+import type { DatabaseHandle } from '../db/database.js';
 import { listFastPath } from './list-fast-path.js';
 import { loggerOptions, RequestLines } from './logging.js';
-import { PrayerCounter } from './prayer-counter.js';
-import { type RateLimits, registerRateLimits } from './rate-limits.js';
-import { createRepositories, type Repositories } from './repositories/repositories.js';
-import { adminRoutes } from './routes/admin.js';
-import { appFileRoutes, hasAppBuild, isPagePath, sendAppPage } from './routes/app-files.js';
-import { dailyQuotesFeedUrl, dailyQuotesRoutes, dailyQuotesScriptPath } from './routes/daily-quotes.js';
-import { dailyReadingFeedUrl, dailyReadingRoutes, dailyReadingScriptPath } from './routes/daily-reading.js';
-import { imageRoutes, imagesPrefix } from './routes/images.js';
-import { requestRoutes, requestScriptPath, wallListUrl } from './routes/request.js';
+import { PrayerCounter } from '../prayers/prayer-counter.js';
+import { type RateLimits, registerRateLimits } from '../limits/rate-limits.js';
+import { createRepositories, type Repositories } from '../repositories/repositories.js';
+import { adminRoutes } from '../routes/admin.js';
+import { appFileRoutes, hasAppBuild, isPagePath, sendAppPage } from '../routes/app-files.js';
+import { dailyQuotesFeedUrl, dailyQuotesRoutes, dailyQuotesScriptPath } from '../routes/daily-quotes.js';
+import { dailyReadingFeedUrl, dailyReadingRoutes, dailyReadingScriptPath } from '../routes/daily-reading.js';
+import { imageRoutes, imagesPrefix } from '../routes/images.js';
+import { requestRoutes, requestScriptPath, wallListUrl } from '../routes/request.js';
 import { securityHeaders } from './security-headers.js';
 
 declare module 'fastify' {

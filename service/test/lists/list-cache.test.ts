@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { dailyQuotesFeedUrl, dailyQuotesScriptPath } from '../src/routes/daily-quotes.js';
-import { dailyReadingFeedUrl } from '../src/routes/daily-reading.js';
-import { requestScriptPath, wallListUrl } from '../src/routes/request.js';
-import { testDatabaseKinds } from './support/databases.js';
-import { json, rawRequest, startServer, type TestServer } from './support/server.js';
+import { dailyQuotesFeedUrl, dailyQuotesScriptPath } from '../../src/routes/daily-quotes.js';
+import { dailyReadingFeedUrl } from '../../src/routes/daily-reading.js';
+import { requestScriptPath, wallListUrl } from '../../src/routes/request.js';
+import { testDatabaseKinds } from '../support/databases.js';
+import { json, rawRequest, startServer, type TestServer } from '../support/server.js';
 
 // The app's own request lines, answered from the cache before routing, and the same lists asked otherwise.
 const lists: [string, string][] = [

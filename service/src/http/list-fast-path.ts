@@ -2,14 +2,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { FastifyBaseLogger } from 'fastify';
 
-import type { Config } from './config.js';
+import type { Config } from '../config.js';
 import {
   type CachedAnswer,
   type CachedList,
   chooseRepresentation,
   type ListRepresentation,
   listHeaders,
-} from './list-cache.js';
+} from '../lists/list-cache.js';
 import { allowedOrigin } from './security-headers.js';
 
 export interface ListFastPathOptions {

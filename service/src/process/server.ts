@@ -1,10 +1,10 @@
 import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 
-import { buildApp } from './app.js';
-import { type Config, describeDatabase } from './config.js';
-import { openDatabase } from './db/database.js';
-import { seedSampleContent } from './db/seed.js';
+import { buildApp } from '../http/app.js';
+import { type Config, describeDatabase } from '../config.js';
+import { openDatabase } from '../db/database.js';
+import { seedSampleContent } from '../seed/sample-content.js';
 import { listeningLine, reason, StartError } from './start-error.js';
 
 /** Sent by the primary process to each worker when the service stops. */

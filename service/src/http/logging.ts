@@ -6,7 +6,7 @@ import {
   LogController,
 } from 'fastify';
 
-import type { Config } from './config.js';
+import type { Config } from '../config.js';
 
 /** Query keys whose values say what was asked and hold nothing personal. */
 const shownKeys = new Set(['api', 'id', 'orderBy', 'orderby', 'status', 'sort']);

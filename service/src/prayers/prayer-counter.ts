@@ -1,4 +1,4 @@
-import type { PrayerRequestRepository } from './repositories/prayer-requests.js';
+import type { PrayerRequestRepository } from '../repositories/prayer-requests.js';
 
 interface Waiting {
   readonly id: number;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { requestScriptPath, wallListUrl } from '../src/routes/request.js';
-import { testDatabaseKinds } from './support/databases.js';
-import { json, rawGet, startServer, type TestServer } from './support/server.js';
+import { requestScriptPath, wallListUrl } from '../../src/routes/request.js';
+import { testDatabaseKinds } from '../support/databases.js';
+import { json, rawGet, startServer, type TestServer } from '../support/server.js';
 
 const [sqlite] = testDatabaseKinds();
 const limits = { submissionLimit: { max: 2, windowMs: 60_000 }, prayerLimit: { max: 3, windowMs: 60_000 } };

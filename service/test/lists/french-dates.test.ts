@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { addDays, calendarLeaf, longDate, today } from '../src/french-dates.js';
+import { addDays, calendarLeaf, longDate, today } from '../../src/lists/french-dates.js';
 
 test('days are written as the app shows them in French', () => {
   const cases: [string, string, string, string, string][] = [

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-import type { ChangeWatch, WatchedTable } from './db/change-watch.js';
+import type { ChangeWatch, WatchedTable } from '../db/change-watch.js';
 
 export type ContentEncoding = 'br' | 'gzip' | 'identity';
 

@@ -1,7 +1,7 @@
 import { calendarLeaf, longDate } from './french-dates.js';
-import type { DailyQuoteRow } from './repositories/daily-quotes.js';
-import type { DailyReadingRow } from './repositories/daily-readings.js';
-import { imageUrl } from './routes/images.js';
+import type { DailyQuoteRow } from '../repositories/daily-quotes.js';
+import type { DailyReadingRow } from '../repositories/daily-readings.js';
+import { imageUrl } from '../routes/images.js';
 
 export interface DailyReadingItem {
   id: number;

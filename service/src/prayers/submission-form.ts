@@ -1,5 +1,5 @@
-import type { QueryParams } from './query-params.js';
-import type { NewPrayerRequest } from './repositories/prayer-requests.js';
+import type { QueryParams } from '../api/query-params.js';
+import type { NewPrayerRequest } from '../repositories/prayer-requests.js';
 
 interface FieldRule {
   readonly key: keyof NewPrayerRequest;
