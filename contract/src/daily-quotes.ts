@@ -1,5 +1,5 @@
 import { newestFirstQuery } from './feed-order.js';
-import { requestLine } from './query.js';
+import { apiKey, requestLine } from './query.js';
 
 export const dailyQuotesScript = {
   path: '/daily-quotes/fre/restapi.php',
@@ -8,7 +8,7 @@ export const dailyQuotesScript = {
 
 /** The feed's request line, exactly as the app sends it. */
 export const dailyQuotesFeedUrl = requestLine(dailyQuotesScript.path, [
-  ['api', dailyQuotesScript.api],
+  [apiKey, dailyQuotesScript.api],
   ...newestFirstQuery,
 ]);
 

@@ -1,5 +1,5 @@
 import { newestFirstQuery } from './feed-order.js';
-import { requestLine } from './query.js';
+import { apiKey, requestLine } from './query.js';
 
 export const dailyReadingScript = {
   path: '/daily-bible-reading/cat-fre/restapi.php',
@@ -8,7 +8,7 @@ export const dailyReadingScript = {
 
 /** The feed's request line, exactly as the app sends it. */
 export const dailyReadingFeedUrl = requestLine(dailyReadingScript.path, [
-  ['api', dailyReadingScript.api],
+  [apiKey, dailyReadingScript.api],
   ...newestFirstQuery,
 ]);
 

@@ -1,4 +1,4 @@
-import { requestLine } from './query.js';
+import { apiKey, requestLine } from './query.js';
 import { requestScript } from './request-script.js';
 
 /** The key that names the request prayed for, after the `api`. */
@@ -7,7 +7,7 @@ export const prayedCountIdKey = 'id';
 /** The prayed count's request line for one request id, exactly as the app sends it. */
 export function prayedCountUrl(id: number | string): string {
   return requestLine(requestScript.path, [
-    ['api', requestScript.api.prayedCount],
+    [apiKey, requestScript.api.prayedCount],
     [prayedCountIdKey, String(id)],
   ]);
 }

@@ -1,8 +1,8 @@
-import { type QueryPairs, requestLine } from './query.js';
+import { apiKey, type QueryPairs, requestLine } from './query.js';
 import { requestScript } from './request-script.js';
 
 export const wallListQuery: QueryPairs = [
-  ['api', requestScript.api.wall],
+  [apiKey, requestScript.api.wall],
   ['orderBy', 'id'],
   ['status', '1'],
   ['sort', 'desc'],

@@ -12,3 +12,6 @@ export function requestLine(
 ): string {
   return `${path}?${pairs.map(([key, value]) => `${encode(key)}=${encode(value)}`).join('&')}`;
 }
+
+/** The key that tells a script which of its operations is asked for. */
+export const apiKey = 'api';

@@ -1,4 +1,4 @@
-import type { QueryPairs } from './query.js';
+import { apiKey, type QueryPairs } from './query.js';
 import { requestScript } from './request-script.js';
 
 /** The fields of a prayer request, in the order they are sent. */
@@ -18,7 +18,7 @@ export const submissionLimits: Readonly<Record<SubmissionField, number>> = {
 
 /** A submission's query: the four fields in their order, then the `api`. */
 export function submissionQuery(values: SubmissionValues): QueryPairs {
-  return [...submissionFields.map((field) => [field, values[field]] as const), ['api', requestScript.api.submission]];
+  return [...submissionFields.map((field) => [field, values[field]] as const), [apiKey, requestScript.api.submission]];
 }
 
 export const SubmissionStatus = { received: 'received', rejected: 'rejected' } as const;
