@@ -5,7 +5,8 @@ import type { MockInstance } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { ShellMode, ShellModeService } from '../shell-mode.service';
-import { AD_SDK, AdSdk, BannerAd, InterstitialAd, LoadedAd } from './ad-sdk';
+import { AdSdk, BannerAd, InterstitialAd, LoadedAd } from './ad-sdk';
+import { AD_SDK } from './ad-sdk.provider';
 import { AdPlacementService, BANNER_LISTENER_LIFETIME_MS } from './ad-placement.service';
 
 /** Records every SDK call in order; interstitial loads complete when the test says so. */

@@ -5,7 +5,8 @@ import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { screenName } from '../../screen-name';
 import { ShellModeService } from '../shell-mode.service';
-import { AD_SDK, BannerAd, InterstitialAd } from './ad-sdk';
+import type { BannerAd, InterstitialAd } from './ad-sdk';
+import { AD_SDK } from './ad-sdk.provider';
 
 export const BANNER_SCREENS: readonly string[] = ['dashboard', 'prayer-list'];
 export const INTERSTITIAL_SCREENS: readonly string[] = [

@@ -1,10 +1,3 @@
-import { DOCUMENT } from '@angular/common';
-import { InjectionToken, inject } from '@angular/core';
-
-import { ShellModeService } from '../shell-mode.service';
-import { AdmobAdSdk } from './admob-ad-sdk';
-import { SimulatedAdSdk } from './simulated-ad-sdk';
-
 /** What the ad rules need of the advertisement SDK, and no more. */
 export interface AdSdk {
   createBanner(unitId: string): BannerAd;
@@ -29,10 +22,3 @@ export interface InterstitialAd {
   /** Shows the loaded ad. */
   show(): Promise<void>;
 }
-
-/** The ad network's SDK in the phone shell, in-page placeholders in the simulated shell. */
-export const AD_SDK = new InjectionToken<AdSdk>('AdSdk', {
-  providedIn: 'root',
-  factory: () =>
-    inject(ShellModeService).mode === 'simulated' ? new SimulatedAdSdk(inject(DOCUMENT)) : new AdmobAdSdk(),
-});

@@ -11,7 +11,8 @@ import {
   DISCONNECTED_MESSAGE,
   WIFI_MESSAGE,
 } from './connectivity-notice.service';
-import { NETWORK_MONITOR, NetworkMonitor } from './network-monitor';
+import { NetworkMonitor } from './network-monitor';
+import { NETWORK_MONITOR } from './network-monitor.provider';
 
 class FakeNetworkMonitor implements NetworkMonitor {
   type = 'none';

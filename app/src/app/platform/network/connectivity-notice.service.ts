@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 
 import { screenName } from '../../screen-name';
 import { ShellModeService } from '../shell-mode.service';
-import { NETWORK_MONITOR } from './network-monitor';
+import { NETWORK_MONITOR } from './network-monitor.provider';
 
 export const DISCONNECTED_MESSAGE = 'Network was disconnected :-(';
 export const CONNECTED_MESSAGE = 'Network Connected!';

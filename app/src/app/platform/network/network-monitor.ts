@@ -1,10 +1,3 @@
-import { DOCUMENT } from '@angular/common';
-import { InjectionToken, inject } from '@angular/core';
-
-import { ShellModeService } from '../shell-mode.service';
-import { BrowserNetworkMonitor } from './browser-network-monitor';
-import { CapacitorNetworkMonitor } from './capacitor-network-monitor';
-
 /** What the connectivity rule needs of the platform's network monitor. */
 export interface NetworkMonitor {
   /** Calls the handler each time the connection drops. */
@@ -14,14 +7,3 @@ export interface NetworkMonitor {
   /** The type of the current connection, "wifi" for Wi-Fi. */
   connectionType(): string;
 }
-
-/** The network plugin in the phone shell, the browser's online and offline events in the simulated shell. */
-export const NETWORK_MONITOR = new InjectionToken<NetworkMonitor>('NetworkMonitor', {
-  providedIn: 'root',
-  factory: () => {
-    if (inject(ShellModeService).mode !== 'simulated') return new CapacitorNetworkMonitor();
-    const window = inject(DOCUMENT).defaultView;
-    if (!window) throw new Error('The simulated shell needs a browser window.');
-    return new BrowserNetworkMonitor(window);
-  },
-});

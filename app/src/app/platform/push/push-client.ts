@@ -1,10 +1,3 @@
-import { DOCUMENT } from '@angular/common';
-import { InjectionToken, inject } from '@angular/core';
-
-import { ShellModeService } from '../shell-mode.service';
-import { OneSignalPushClient } from './onesignal-push-client';
-import { RecordingPushClient } from './recording-push-client';
-
 /** What push registration needs of the push service client: three calls, made in this order. */
 export interface PushClient {
   setAppId(appId: string): void;
@@ -12,14 +5,3 @@ export interface PushClient {
   beginInit(appId: string, senderId?: string): void;
   endInit(): void;
 }
-
-/** The push service's SDK in the phone shell; in the simulated shell a client that records its calls. */
-export const PUSH_CLIENT = new InjectionToken<PushClient>('PushClient', {
-  providedIn: 'root',
-  factory: () => {
-    if (inject(ShellModeService).mode !== 'simulated') return new OneSignalPushClient();
-    const window = inject(DOCUMENT).defaultView;
-    if (!window) throw new Error('The simulated shell needs a browser window.');
-    return new RecordingPushClient(window);
-  },
-});

@@ -4,7 +4,8 @@ import { environment } from '../../../environments/environment';
 import { DevicePlatform, PlatformInfoService } from '../platform-info.service';
 import { ShellMode, ShellModeService } from '../shell-mode.service';
 import { OneSignalPushClient } from './onesignal-push-client';
-import { PUSH_CLIENT, PushClient } from './push-client';
+import { PushClient } from './push-client';
+import { PUSH_CLIENT } from './push-client.provider';
 import { PushRegistrationService } from './push-registration.service';
 
 describe('PushRegistrationService', () => {

@@ -3,7 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { PlatformInfoService } from '../platform-info.service';
 import { ShellModeService } from '../shell-mode.service';
-import { PUSH_CLIENT } from './push-client';
+import { PUSH_CLIENT } from './push-client.provider';
 
 /** Registers the app with the push service once at start-up. Fire and forget: no outcome is checked. */
 @Injectable({ providedIn: 'root' })
