@@ -1,8 +1,8 @@
 import { Directive, inject, input } from '@angular/core';
 
 import { environment } from '../../environments/environment';
+import { addressEncode } from '../encoding/percent-encoding';
 import { DEFAULT_EMAIL_MESSAGE, DEFAULT_EMAIL_SUBJECT } from './link-action-defaults';
-import { addressEncode } from './percent-encoding';
 import { UrlOpenerService } from './url-opener.service';
 
 /** Opens the mail app with a new message. */

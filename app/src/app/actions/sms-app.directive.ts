@@ -1,8 +1,8 @@
 import { Directive, inject, input } from '@angular/core';
 
+import { addressEncode } from '../encoding/percent-encoding';
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { DEFAULT_PHONE_NUMBER } from './link-action-defaults';
-import { addressEncode } from './percent-encoding';
 import { UrlOpenerService } from './url-opener.service';
 
 /** Opens the messages app with a new text message. */

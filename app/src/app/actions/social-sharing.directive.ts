@@ -2,8 +2,8 @@ import { Directive, inject, input } from '@angular/core';
 import { ActionSheetButton, ActionSheetController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
+import { valueEncode } from '../encoding/percent-encoding';
 import { DevicePlatform, PlatformInfoService } from '../platform/platform-info.service';
-import { valueEncode } from './percent-encoding';
 import { UrlOpenerService } from './url-opener.service';
 
 /** The services of the share sheet, each giving the address that shares a text on a platform. */

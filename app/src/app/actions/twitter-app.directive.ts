@@ -1,7 +1,7 @@
 import { Directive, inject, input } from '@angular/core';
 
+import { valueEncode } from '../encoding/percent-encoding';
 import { DEFAULT_MESSAGE } from './link-action-defaults';
-import { valueEncode } from './percent-encoding';
 import { UrlOpenerService } from './url-opener.service';
 
 /** Opens the Twitter app with a new post. */

@@ -1,8 +1,8 @@
 import { Directive, inject, input } from '@angular/core';
 
 import { environment } from '../../environments/environment';
+import { valueEncode } from '../encoding/percent-encoding';
 import { DEFAULT_MESSAGE } from './link-action-defaults';
-import { valueEncode } from './percent-encoding';
 import { UrlOpenerService } from './url-opener.service';
 
 /** Opens WhatsApp with a message, to a number or to a contact chosen there. */

@@ -1,6 +1,6 @@
 /**
- * The two percent-encodings of the link actions. Both write each escaped character as the upper-case
- * %XX bytes of its UTF-8 form; they differ only in what they keep.
+ * The two percent-encodings of the link actions and the prayer request's query. Both write each escaped
+ * character as the upper-case %XX bytes of its UTF-8 form; they differ only in what they keep.
  */
 
 /** Keeps letters, digits, - _ . ! ~ * ' ( ), the reserved ; / ? : & = + $ , @ and #: the platform's encodeURI set. */

@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject, catchError, of, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { valueEncode } from '../actions/percent-encoding';
+import { valueEncode } from '../encoding/percent-encoding';
 import { PrayerRequestValue, isRejection } from './prayer-request';
 import { RequestFeedback } from './request-feedback';
 
