@@ -11,7 +11,6 @@ import {
   IonToolbar,
   NavController,
   Platform,
-  ToastController,
 } from '@ionic/angular';
 import { filter, startWith } from 'rxjs';
 
@@ -19,6 +18,7 @@ import { AppSideMenus } from './app-side-menus';
 import { MenuItem } from './menu-item';
 import { BackButtonService } from './platform/back-button.service';
 import { ExitConfirmationService } from './platform/exit-confirmation.service';
+import { FeedbackService } from './platform/feedback.service';
 import { AppExitService } from './platform/app-exit.service';
 import { ShellModeService } from './platform/shell-mode.service';
 import { SplashScreenService } from './platform/splash-screen.service';
@@ -61,7 +61,7 @@ export class AppRoot {
   private readonly appExit = inject(AppExitService);
   private readonly shellMode = inject(ShellModeService);
   private readonly injector = inject(Injector);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(FeedbackService);
 
   protected appTitle = '';
   protected appSubTitle = '';
@@ -110,10 +110,7 @@ export class AppRoot {
   }
 
   showToastNoNetwork(message: string): void {
-    this.toasts
-      .create({ message, position: 'bottom', color: 'dark', duration: 500 })
-      .then((toast) => toast.present())
-      .catch((err: unknown) => console.log('showToastNoNetwork', err));
+    this.feedback.showToast(message).catch((err: unknown) => console.log('showToastNoNetwork', err));
   }
 
   handlerBackButton(): void {

@@ -1,7 +1,8 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { Observable, map } from 'rxjs';
+
+import { FeedbackService } from '../platform/feedback.service';
 
 /**
  * A GET of a JSON answer with the feedback a person sees around it: a loading indicator, a toast and an
@@ -13,9 +14,7 @@ export abstract class RequestFeedback {
   protected abstract readonly alertButton: string;
 
   protected readonly http = inject(HttpClient);
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
-  private readonly alertController = inject(AlertController);
+  private readonly feedback = inject(FeedbackService);
 
   /** The indicator this service showed most recently. */
   loading: HTMLIonLoadingElement | undefined;
@@ -38,26 +37,18 @@ export abstract class RequestFeedback {
   }
 
   async presentLoading(): Promise<void> {
-    const loading = await this.loadingController.create({
-      message: this.loadingMessage,
-      spinner: 'crescent',
-      duration: this.loadingDuration,
-    });
-    await loading.present();
-    this.loading = loading;
+    this.loading = await this.feedback.showLoading(this.loadingMessage, this.loadingDuration);
   }
 
   async dismissLoading(): Promise<void> {
     await this.loading?.dismiss();
   }
 
-  async showToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, position: 'bottom', color: 'dark', duration: 500 });
-    await toast.present();
+  showToast(message: string): Promise<void> {
+    return this.feedback.showToast(message);
   }
 
-  async showAlert(header: string, subHeader: string, message: string): Promise<void> {
-    const alert = await this.alertController.create({ header, subHeader, message, buttons: [this.alertButton] });
-    await alert.present();
+  showAlert(header: string, subHeader: string, message: string): Promise<void> {
+    return this.feedback.showAlert(header, subHeader, message, this.alertButton);
   }
 }

@@ -17,12 +17,12 @@ import {
   IonRefresherContent,
   IonTitle,
   IonToolbar,
-  LoadingController,
   NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVerticalOutline, heartOutline, reloadCircle } from 'ionicons/icons';
 
+import { FeedbackService } from '../platform/feedback.service';
 import { KeyedItemStore } from '../services/keyed-item-store';
 import { FramedPage } from './framed-page';
 import { CompletableEvent, completeAfter } from './paged-list';
@@ -106,7 +106,7 @@ export abstract class FavouritesListPage<T extends FavouriteRecord> extends Fram
   /** A row's label, inserted as HTML through Angular's sanitiser: simple markup stays, scripts and handlers go. */
   protected abstract favouriteLabel(record: T): string;
 
-  private readonly loadingController = inject(LoadingController);
+  private readonly feedback = inject(FeedbackService);
   private readonly navController = inject(NavController);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -148,13 +148,7 @@ export abstract class FavouritesListPage<T extends FavouriteRecord> extends Fram
   }
 
   async presentLoading(): Promise<void> {
-    const loading = await this.loadingController.create({
-      message: 'Please wait...!',
-      spinner: 'crescent',
-      duration: 2000,
-    });
-    await loading.present();
-    this.loading = loading;
+    this.loading = await this.feedback.showLoading('Please wait...!', 2000);
   }
 
   async dismissLoading(): Promise<void> {

@@ -1,7 +1,6 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
-  AlertController,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -20,6 +19,7 @@ import {
 import { addIcons } from 'ionicons';
 import { ellipsisVerticalOutline } from 'ionicons/icons';
 
+import { FeedbackService } from '../../platform/feedback.service';
 import { PrayerRequestValue, isRejection, replyMessage } from '../../services/prayer-request';
 import { PrayerRequestService, SUBMISSION_FAILED } from '../../services/prayer-request.service';
 import { FramedPage } from '../../shared/framed-page';
@@ -65,7 +65,7 @@ addIcons({ ellipsisVerticalOutline });
 })
 export class PrayerRequestPage extends FramedPage implements OnInit {
   private readonly prayerRequestService = inject(PrayerRequestService);
-  private readonly alertController = inject(AlertController);
+  private readonly feedback = inject(FeedbackService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   protected readonly limits = FIELD_LIMITS;
@@ -101,9 +101,8 @@ export class PrayerRequestPage extends FramedPage implements OnInit {
     });
   }
 
-  async showAlert(header: string, subHeader: string, message: string): Promise<void> {
-    const alert = await this.alertController.create({ header, subHeader, message, buttons: ['OK'] });
-    await alert.present();
+  showAlert(header: string, subHeader: string, message: string): Promise<void> {
+    return this.feedback.showAlert(header, subHeader, message, 'OK');
   }
 }
 
