@@ -115,6 +115,11 @@ describe('the book', () => {
     assert.ok(emptiedAfter >= 900, `emptied ${emptiedAfter} ms after the tap`);
     assert.equal(await bookmarks(page).getByText('Clean Up').count(), 0);
     assert.deepEqual(await storedKeys(page), []);
+
+    // The badge stood still while the chapter was left; back on it, the count starts again.
+    await bookmarks(page).locator('ion-back-button').click();
+    await page.waitForURL('**/prayer-list-detail/3');
+    await detail(page).locator('.bookmarks-count').waitFor({ state: 'detached', timeout: 2500 });
     await context.close();
   });
 

@@ -1,14 +1,20 @@
-import { importProvidersFrom } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { Component, importProvidersFrom } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicStorageModule, Storage } from '@ionic/storage-angular';
 
-import { BADGE_POLL_PERIOD_MS, BadgePoll } from './badge-poll';
+import { BADGE_POLL_PERIOD_MS, FavouritesBadge } from './favourites-badge';
 import { STORE_NAME } from './page-frame.providers';
 
+@Component({ selector: 'app-badge-host', template: '' })
+class BadgeHostComponent {
+  readonly badge = new FavouritesBadge('prayer-list-bookmark');
+}
+
 // Under jsdom the store runs on its localStorage driver, a real database; only the poll's timer is faked.
-describe('BadgePoll', () => {
+describe('FavouritesBadge', () => {
   let storage: Storage;
-  let poll: BadgePoll;
+  let host: ComponentFixture<BadgeHostComponent>;
+  let badge: FavouritesBadge;
 
   beforeEach(async () => {
     localStorage.clear();
@@ -17,11 +23,11 @@ describe('BadgePoll', () => {
     });
     storage = await TestBed.inject(Storage).create();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    poll = TestBed.runInInjectionContext(() => new BadgePoll(storage, 'prayer-list-bookmark:'));
+    host = TestBed.createComponent(BadgeHostComponent);
+    badge = host.componentInstance.badge;
   });
 
   afterEach(() => {
-    poll.stop();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -31,8 +37,9 @@ describe('BadgePoll', () => {
     // The localStorage driver answers in promise jobs: one real task later the tick's scan has ended.
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
+  const pageEvent = (name: string): boolean => host.nativeElement.dispatchEvent(new CustomEvent(name));
 
-  it('counts only chapter favourites, one tick late, and logs the head of every key', async () => {
+  it('counts only chapter favourites from its creation, one tick late, and logs the head of every key', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const keyLines = (): string[] =>
       log.mock.calls.flatMap((call) => String(call[0]).split('\n')).filter((line) => line.startsWith('key '));
@@ -42,10 +49,9 @@ describe('BadgePoll', () => {
     await storage.set('prayer-list-bookmarkX:2', {});
     await storage.set('locale', 'fr-CA');
 
-    poll.start();
     await tick();
-    expect(poll.count_bookmarks).toBe(0);
-    expect(poll.temp_count_bookmarks).toBe(3);
+    expect(badge.count_bookmarks).toBe(0);
+    expect(badge.temp_count_bookmarks).toBe(3);
     expect(keyLines().sort()).toEqual([
       'key locale',
       'key prayer-list-bookmark:',
@@ -57,28 +63,37 @@ describe('BadgePoll', () => {
     ]);
 
     await tick();
-    expect(poll.count_bookmarks).toBe(3);
+    expect(badge.count_bookmarks).toBe(3);
 
     await storage.remove('prayer-list-bookmark:7');
     await tick();
-    expect(poll.count_bookmarks).toBe(3);
+    expect(badge.count_bookmarks).toBe(3);
     await tick();
-    expect(poll.count_bookmarks).toBe(2);
+    expect(badge.count_bookmarks).toBe(2);
   });
 
-  it('gives no badge for wall favourites alone, and stops counting once stopped', async () => {
+  it('stops when its page is left or destroyed, and counts anew when the page is shown again', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await storage.set('prayer-wall-bookmark:3', { id: 3 });
-    await storage.set('locale', 'fr-CA');
-    poll.start();
     await tick();
     await tick();
-    expect(poll.count_bookmarks).toBe(0);
+    expect(badge.count_bookmarks).toBe(0);
 
     await storage.set('prayer-list-bookmark:5', { id: 5 });
-    poll.stop();
+    pageEvent('ionViewDidLeave');
     await tick();
     await tick();
-    expect(poll.count_bookmarks).toBe(0);
+    expect(badge.count_bookmarks).toBe(0);
+
+    pageEvent('ionViewWillEnter');
+    await tick();
+    await tick();
+    expect(badge.count_bookmarks).toBe(1);
+
+    await storage.set('prayer-list-bookmark:6', { id: 6 });
+    host.destroy();
+    await tick();
+    await tick();
+    expect(badge.count_bookmarks).toBe(1);
   });
 });

@@ -1,34 +1,47 @@
-import { NgZone, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, NgZone, inject, signal } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 
 export const BADGE_POLL_PERIOD_MS = 1000;
 const KEY_HEAD_LENGTH = 21;
 
 /**
- * Counts the store's entries of one collection every second. Each tick shows the count gathered by
- * the previous tick's scan, so the badge lags one tick behind the store. Pages start it when they
- * are created and again each time they are shown, and stop it when they are left. It is created in
- * an injection context (a page's field initialiser or constructor).
+ * The favourites badge of a page header: counts the store's entries of one collection every second.
+ * Each tick shows the count gathered by the previous tick's scan, so the badge lags one tick behind
+ * the store. It starts when the page is created and again each time the page is shown, and stops when
+ * the page is left, through the toolkit's lifecycle events on the page's element. A page holds one as
+ * a field, so that it is created in the page's injection context:
+ *
+ *   readonly badge = new FavouritesBadge(PRAYER_LIST_BOOKMARK);
+ *
+ * and its template shows `badge.count_bookmarks`.
  */
-export class BadgePoll {
+export class FavouritesBadge {
   // A signal: a template showing the count is redrawn when it changes, though the ticks run outside the zone.
   private readonly shownCount = signal(0);
   temp_count_bookmarks = 0;
   private runBadge: ReturnType<typeof setInterval> | undefined;
+  private readonly storage = inject(Storage);
   private readonly zone = inject(NgZone);
+  /** The first characters of the collection's keys: its prefix and the colon. */
+  private readonly mark: string;
 
-  constructor(
-    private readonly storage: Storage,
-    /** The collection mark, a prefix and its colon ("prayer-list-bookmark:"). */
-    private readonly mark: string,
-  ) {}
+  constructor(prefix: string) {
+    this.mark = prefix + ':';
+    const page: HTMLElement = inject(ElementRef).nativeElement;
+    // A reader coming back to the page, from a screen where favourites change, expects a current badge.
+    page.addEventListener('ionViewWillEnter', () => this.createBadge());
+    page.addEventListener('ionViewDidLeave', () => this.stop());
+    inject(DestroyRef).onDestroy(() => this.stop());
+    this.createBadge();
+  }
 
   /** The number the badge shows. */
   get count_bookmarks(): number {
     return this.shownCount();
   }
 
-  start(): void {
+  /** Starts counting anew every second. */
+  createBadge(): void {
     this.stop();
     // Outside Angular's zone, where each step of the scan would run a change detection of its own.
     this.runBadge = this.zone.runOutsideAngular(() => setInterval(() => this.tick(), BADGE_POLL_PERIOD_MS));
@@ -57,6 +70,6 @@ export class BadgePoll {
         if (lines.length > 0) console.log(lines.join('\n'));
         this.temp_count_bookmarks = count;
       })
-      .catch((err: unknown) => console.log('BadgePoll', err));
+      .catch((err: unknown) => console.log('FavouritesBadge', err));
   }
 }

@@ -68,7 +68,6 @@ describe('PrayerListDetailPage', () => {
       .expectOne('assets/data/quellmar.json')
       .flush([chapter(7, 'PREMIER'), chapter(70, 'SOIXANTE-DIX'), chapter(7, 'SECOND')]);
     await fixture.whenStable();
-    fixture.componentInstance.ionViewDidLeave();
     return fixture.componentInstance;
   };
 

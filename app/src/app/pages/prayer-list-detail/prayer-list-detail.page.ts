@@ -16,7 +16,6 @@ import {
   IonRefresherContent,
   IonTitle,
   IonToolbar,
-  ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -31,10 +30,11 @@ import {
 } from 'ionicons/icons';
 
 import { SHARE_ACTIONS } from '../../actions/link-actions';
+import { FeedbackService } from '../../platform/feedback.service';
 import { ChapterItem } from '../../services/chapter-item';
 import { PRAYER_LIST_BOOKMARK, PrayerListStorageService } from '../../services/prayer-list-storage.service';
 import { PrayerListService } from '../../services/prayer-list.service';
-import { BadgePoll } from '../../shared/badge-poll';
+import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
@@ -79,10 +79,10 @@ addIcons({
 export class PrayerListDetailPage extends FramedPage implements OnInit {
   private readonly prayerListService = inject(PrayerListService);
   private readonly prayerListStorage = inject(PrayerListStorageService);
-  private readonly toastController = inject(ToastController);
+  private readonly feedback = inject(FeedbackService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly badges = new BadgePoll(this.storage, PRAYER_LIST_BOOKMARK + ':');
 
+  readonly badge = new FavouritesBadge(PRAYER_LIST_BOOKMARK);
   /** The route's chapter id, as text; absent on the route without one. */
   readonly id: string | undefined;
   /** The chapter shown, or an empty record until it is found. */
@@ -92,16 +92,7 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   constructor() {
     super('PrayerListDetailPage', 'prayer-list-detail');
     this.id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;
-    this.createBadge();
     this.logPageName();
-  }
-
-  get count_bookmarks(): number {
-    return this.badges.count_bookmarks;
-  }
-
-  get temp_count_bookmarks(): number {
-    return this.badges.temp_count_bookmarks;
   }
 
   /** True once a chapter of the file is shown, the only record worth saving. */
@@ -111,20 +102,6 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
 
   ngOnInit(): void {
     this.getItems();
-  }
-
-  // A reader coming back from the favourites screen expects a current badge.
-  ionViewWillEnter(): void {
-    this.createBadge();
-  }
-
-  ionViewDidLeave(): void {
-    this.badges.stop();
-  }
-
-  /** The favourites count in the header, counted anew every second. */
-  createBadge(): void {
-    this.badges.start();
   }
 
   getItems(): void {
@@ -156,9 +133,8 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
     await this.showToast('Item successfully added to bookmark list');
   }
 
-  async showToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, position: 'bottom', color: 'dark', duration: 500 });
-    await toast.present();
+  showToast(message: string): Promise<void> {
+    return this.feedback.showToast(message);
   }
 
   private show(chapter: Partial<ChapterItem>): void {

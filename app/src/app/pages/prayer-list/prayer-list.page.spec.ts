@@ -78,7 +78,6 @@ describe('PrayerListPage', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    page.ionViewDidLeave();
   });
 
   it('shows 20 of 45 chapters, then 40 and 45 as the list scrolls, each load ending after 500 ms', () => {

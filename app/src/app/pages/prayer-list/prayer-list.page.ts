@@ -26,7 +26,7 @@ import { ellipsisVerticalOutline, heart } from 'ionicons/icons';
 import { ChapterItem } from '../../services/chapter-item';
 import { PRAYER_LIST_BOOKMARK } from '../../services/prayer-list-storage.service';
 import { PrayerListService } from '../../services/prayer-list.service';
-import { BadgePoll } from '../../shared/badge-poll';
+import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
 import {
   CompletableEvent,
@@ -70,13 +70,12 @@ export class PrayerListPage extends FramedPage implements OnInit {
   private readonly prayerListService = inject(PrayerListService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly chapters = new PagedList<ChapterItem>();
-  private readonly badges = new BadgePoll(this.storage, PRAYER_LIST_BOOKMARK + ':');
 
+  readonly badge = new FavouritesBadge(PRAYER_LIST_BOOKMARK);
   filterQuery = '';
 
   constructor() {
     super('PrayerListPage', 'prayer-list');
-    this.createBadge();
     this.logPageName();
   }
 
@@ -92,39 +91,9 @@ export class PrayerListPage extends FramedPage implements OnInit {
     return this.chapters.lastId;
   }
 
-  get firstLoad(): number {
-    return this.chapters.firstLoad;
-  }
-
-  get perPage(): number {
-    return this.chapters.perPage;
-  }
-
-  get count_bookmarks(): number {
-    return this.badges.count_bookmarks;
-  }
-
-  get temp_count_bookmarks(): number {
-    return this.badges.temp_count_bookmarks;
-  }
-
   ngOnInit(): void {
     this.chapters.clear();
     this.getItems();
-  }
-
-  // A reader coming back from a chapter, where favourites are added, expects a current badge.
-  ionViewWillEnter(): void {
-    this.createBadge();
-  }
-
-  ionViewDidLeave(): void {
-    this.badges.stop();
-  }
-
-  /** The favourites count in the header, counted anew every second. */
-  createBadge(): void {
-    this.badges.start();
   }
 
   getItems(): void {

@@ -73,7 +73,6 @@ describe('PrayerWallPage', () => {
   });
 
   afterEach(() => {
-    page?.ionViewDidLeave();
     http.match(() => true);
     vi.restoreAllMocks();
   });

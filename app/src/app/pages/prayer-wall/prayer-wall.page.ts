@@ -19,16 +19,16 @@ import {
   IonTitle,
   IonToolbar,
   SearchbarInputEventDetail,
-  ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVerticalOutline, heart } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
+import { FeedbackService } from '../../platform/feedback.service';
 import { PrayerWallEntry } from '../../services/prayer-wall-entry';
 import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/prayer-wall-storage.service';
 import { PrayerWallService } from '../../services/prayer-wall.service';
-import { BadgePoll } from '../../shared/badge-poll';
+import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
 import {
   CompletableEvent,
@@ -71,14 +71,14 @@ addIcons({ ellipsisVerticalOutline, heart });
 export class PrayerWallPage extends FramedPage implements OnInit {
   private readonly prayerWallService = inject(PrayerWallService);
   private readonly prayerWallStorage = inject(PrayerWallStorageService);
-  private readonly toastController = inject(ToastController);
+  private readonly feedback = inject(FeedbackService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly wall = new PagedList<PrayerWallEntry>();
-  private readonly badges = new BadgePoll(this.storage, PRAYER_WALL_BOOKMARK + ':');
   /** Requests whose prayer is being stored: a second tap meanwhile must not count twice. */
   private readonly prayersInFlight = new Set<number>();
 
   protected readonly waitingMessage = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
+  readonly badge = new FavouritesBadge(PRAYER_WALL_BOOKMARK);
   filterQuery = '';
   /** The pending list request. */
   prayerWall: Observable<PrayerWallEntry[]> | undefined;
@@ -87,7 +87,6 @@ export class PrayerWallPage extends FramedPage implements OnInit {
 
   constructor() {
     super('PrayerWallPage', 'prayer-wall');
-    this.createBadge();
     this.logPageName();
   }
 
@@ -103,39 +102,9 @@ export class PrayerWallPage extends FramedPage implements OnInit {
     return this.wall.lastId;
   }
 
-  get firstLoad(): number {
-    return this.wall.firstLoad;
-  }
-
-  get perPage(): number {
-    return this.wall.perPage;
-  }
-
-  get count_bookmarks(): number {
-    return this.badges.count_bookmarks;
-  }
-
-  get temp_count_bookmarks(): number {
-    return this.badges.temp_count_bookmarks;
-  }
-
   ngOnInit(): void {
     this.wall.clear();
     this.getItems();
-  }
-
-  // Favourites are removed on the screens opened from here: back on the wall, the badge counts anew.
-  ionViewWillEnter(): void {
-    this.createBadge();
-  }
-
-  ionViewDidLeave(): void {
-    this.badges.stop();
-  }
-
-  /** The favourites count in the header, counted anew every second. */
-  createBadge(): void {
-    this.badges.start();
   }
 
   getItems(): void {
@@ -201,9 +170,8 @@ export class PrayerWallPage extends FramedPage implements OnInit {
     this.prayerWallCount = this.prayerWallService.getItems(id);
   }
 
-  async showToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, position: 'bottom', color: 'dark', duration: 500 });
-    await toast.present();
+  showToast(message: string): Promise<void> {
+    return this.feedback.showToast(message);
   }
 }
 

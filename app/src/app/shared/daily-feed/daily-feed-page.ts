@@ -23,14 +23,6 @@ export abstract class DailyFeedPage<T extends object> extends FramedPage impleme
     return this.feed.lastId;
   }
 
-  get firstLoad(): number {
-    return this.feed.firstLoad;
-  }
-
-  get perPage(): number {
-    return this.feed.perPage;
-  }
-
   /** The text the four share buttons of a card hand over. */
   abstract shareMessage(record: T): string;
 
