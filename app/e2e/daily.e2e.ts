@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { DailyQuoteItem, DailyReadingItem, dailyQuotesFeedUrl, dailyReadingFeedUrl } from '@quellmar/contract';
 import Database from 'better-sqlite3';
 import { Browser, Locator, Page } from 'playwright-core';
 
@@ -10,37 +11,23 @@ import { Stack, startStack } from './support/stack';
 
 const WAITING = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
 
-interface ReadingRecord {
-  dd: string;
-  ddd: string;
-  mm: string;
-  title: string;
-  reading: string;
-  imageurl: string;
-}
-
-interface QuoteRecord {
-  date: string;
-  title: string;
-  imageurl: string;
-}
-
 const screens = [
   {
     route: 'daily-reading',
-    feed: '/daily-bible-reading/cat-fre/restapi.php?api=daily-catholic-reading-fre&orderby=id&sort=desc',
+    feed: dailyReadingFeedUrl,
     /** What the first card shows of its record, as plain text. */
     shown: (card: Locator) => card.locator('.calendar-leaf span').allInnerTexts(),
-    expected: (r: ReadingRecord) => [r.mm, r.dd, r.ddd],
-    message: (r: ReadingRecord): string =>
+    expected: (r: DailyReadingItem) => [r.mm, r.dd, r.ddd],
+    message: (r: DailyReadingItem): string =>
       `Verset quotidien et prière pour aujourd'hui (${r.dd}-${r.ddd}-${r.mm}) - ${r.title} - ${r.reading} ${environment.storePageUrl}`,
   },
   {
     route: 'daily-quotes',
-    feed: '/daily-quotes/fre/restapi.php?api=daily-quotes-fre&orderby=id&sort=desc',
+    feed: dailyQuotesFeedUrl,
     shown: (card: Locator) => card.locator('.quote-date, .quote-text').allInnerTexts(),
-    expected: (r: QuoteRecord) => [r.date, r.title],
-    message: (r: QuoteRecord): string => `Citations quotidiennes (${r.date}) - ${r.title} ${environment.storePageUrl}`,
+    expected: (r: DailyQuoteItem) => [r.date, r.title],
+    message: (r: DailyQuoteItem): string =>
+      `Citations quotidiennes (${r.date}) - ${r.title} ${environment.storePageUrl}`,
   },
 ] as const;
 
@@ -70,7 +57,7 @@ describe('daily reading and daily quotes', () => {
 
   for (const screen of screens) {
     it(`${screen.route} shows the seeded feed with its pictures, twenty first and the rest after scrolling`, async () => {
-      const records = await feed<ReadingRecord & QuoteRecord>(screen.feed);
+      const records = await feed<DailyReadingItem & DailyQuoteItem>(screen.feed);
       assert.ok(records.length > 20, `the seeded feed has ${records.length} records`);
 
       const { context, page } = await newPhonePage(browser);
@@ -102,7 +89,7 @@ describe('daily reading and daily quotes', () => {
     });
 
     it(`${screen.route} hands the share message of a card to mail, SMS, WhatsApp and Twitter`, async () => {
-      const [first] = await feed<ReadingRecord & QuoteRecord>(screen.feed);
+      const [first] = await feed<DailyReadingItem & DailyQuoteItem>(screen.feed);
       const message = screen.message(first);
 
       const { context, page } = await newPhonePage(browser);

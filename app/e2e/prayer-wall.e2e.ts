@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { PrayerWallEntry, wallListUrl } from '@quellmar/contract';
 import Database from 'better-sqlite3';
 import { Browser, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './support/browser';
 import { Stack, startStack } from './support/stack';
 
-const LIST = '/request/request-fre/restapi.php?api=prayer-request-fre&orderBy=id&status=1&sort=desc';
 const PRAY = "J'ai prié pour cette demande";
 const THANKS = "Merci d'avoir prié cette demande";
-
-interface WallEntry {
-  id: number;
-  name: string;
-  count: number;
-  message: string;
-}
 
 /** A message as its card quotes it, between guillemets held by no-break spaces. */
 const quoted = (message: string): string => `«\u00a0${message}\u00a0»`;
@@ -93,10 +86,10 @@ describe('prayer wall, request form and wall favourites', () => {
     await stack?.stop();
   });
 
-  async function wall(): Promise<WallEntry[]> {
-    const response = await fetch(stack.baseUrl + LIST);
+  async function wall(): Promise<PrayerWallEntry[]> {
+    const response = await fetch(stack.baseUrl + wallListUrl);
     assert.equal(response.status, 200);
-    return (await response.json()) as WallEntry[];
+    return (await response.json()) as PrayerWallEntry[];
   }
 
   const serviceCount = (id: number): number =>

@@ -1,8 +1,4 @@
-/** One quote of the remote daily quotes feed; every field is shown as plain text. */
-export interface DailyQuoteItem {
-  imageurl?: string;
-  /** The quote's date, ready to show. */
-  date?: string;
-  /** The quote itself. */
-  title?: string;
-}
+import type { DailyQuoteItem as DailyQuoteRecord } from '@quellmar/contract';
+
+/** One quote of the remote daily quotes feed, shown as plain text; any field may be missing. */
+export type DailyQuoteItem = Partial<DailyQuoteRecord>;

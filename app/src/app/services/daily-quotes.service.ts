@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { dailyQuotesFeedUrl } from '@quellmar/contract';
 
 import { environment } from '../../environments/environment';
 import { DailyQuoteItem } from './daily-quote-item';
@@ -7,6 +8,5 @@ import { ListFeedService } from './list-feed.service';
 /** The daily quotes of the remote service, newest first. */
 @Injectable()
 export class DailyQuotesService extends ListFeedService<DailyQuoteItem> {
-  readonly urlListItem =
-    environment.serviceBaseUrl + '/daily-quotes/fre/restapi.php?api=daily-quotes-fre&orderby=id&sort=desc';
+  readonly urlListItem = environment.serviceBaseUrl + dailyQuotesFeedUrl;
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { dailyReadingFeedUrl } from '@quellmar/contract';
 
 import { environment } from '../../environments/environment';
 import { DailyReadingItem } from './daily-reading-item';
@@ -7,7 +8,5 @@ import { ListFeedService } from './list-feed.service';
 /** The daily Bible readings of the remote service, newest first. */
 @Injectable()
 export class DailyReadingService extends ListFeedService<DailyReadingItem> {
-  readonly urlListItem =
-    environment.serviceBaseUrl +
-    '/daily-bible-reading/cat-fre/restapi.php?api=daily-catholic-reading-fre&orderby=id&sort=desc';
+  readonly urlListItem = environment.serviceBaseUrl + dailyReadingFeedUrl;
 }

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
+import { apiKey, requestScript, submissionFields } from '@quellmar/contract';
 import { Observable, ReplaySubject, catchError, of, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -13,10 +14,13 @@ import { RequestFeedback } from './request-feedback';
  */
 export const SUBMISSION_FAILED: readonly never[] = Object.freeze([]);
 
+/** What follows the fields in a submission's query: the operation it asks for. */
+const SUBMISSION_API: ReadonlyMap<string, string> = new Map([[apiKey, requestScript.api.submission]]);
+
 /** Sends a prayer request to the remote service and hands back its decoded reply. */
 @Injectable()
 export class PrayerRequestService extends RequestFeedback {
-  readonly apiURL = environment.serviceBaseUrl + '/request/request-fre/restapi.php';
+  readonly apiURL = environment.serviceBaseUrl + requestScript.path;
 
   protected readonly loadingMessage = 'Please wait...';
   protected readonly loadingDuration = 500;
@@ -26,7 +30,7 @@ export class PrayerRequestService extends RequestFeedback {
   getRequest(value: PrayerRequestValue): Observable<unknown> {
     const result = new ReplaySubject<unknown>(1);
     void this.presentLoading();
-    const url = `${this.apiURL}?${this.inputFields(value)}&api=form-prayer-request-fre`;
+    const url = `${this.apiURL}?${this.inputFields(value)}&${this.httpBuildQuery(SUBMISSION_API)}`;
     this.getJson<unknown>(url)
       .pipe(
         tap((answer) => {
@@ -47,14 +51,7 @@ export class PrayerRequestService extends RequestFeedback {
 
   /** The query text of the four form fields, in the service's order. */
   inputFields(value: PrayerRequestValue): string {
-    return this.httpBuildQuery(
-      new Map([
-        ['name', value.name],
-        ['email', value.email],
-        ['number', value.number],
-        ['message', value.message],
-      ]),
-    );
+    return this.httpBuildQuery(new Map(submissionFields.map((field) => [field, value[field]])));
   }
 
   /** Joins keys and values, in the map's order, as key=value pairs, both strictly percent-encoded; an absent value is sent empty. */

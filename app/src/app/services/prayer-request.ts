@@ -1,5 +1,7 @@
-/** The value of the prayer request form, in the order the service expects the fields. */
-export interface PrayerRequestValue {
+import { SubmissionStatus, type SubmissionAnswer, type SubmissionField } from '@quellmar/contract';
+
+/** The value of the prayer request form, one entry per submission field. */
+export interface PrayerRequestValue extends Record<SubmissionField, string | number | null> {
   name: string | null;
   email: string | null;
   /** The phone number as the number field holds it; null once the person has emptied the field. */
@@ -7,19 +9,16 @@ export interface PrayerRequestValue {
   message: string | null;
 }
 
-/** The service's reply to a submission: its text for the person, and whether it took the request. */
-export interface PrayerRequestAnswer {
-  message?: string;
-  status?: 'received' | 'rejected';
-}
+/** What the app reads of a submission's answer: either field may be missing. */
+type ReadAnswer = Partial<SubmissionAnswer>;
 
 /** The service refused the request and says why in its message. */
 export function isRejection(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && (answer as PrayerRequestAnswer).status === 'rejected';
+  return typeof answer === 'object' && answer !== null && (answer as ReadAnswer).status === SubmissionStatus.rejected;
 }
 
 /** The reply's text for the person; empty when the answer has none. */
 export function replyMessage(answer: unknown): string {
-  const message = typeof answer === 'object' && answer !== null ? (answer as PrayerRequestAnswer).message : undefined;
+  const message = typeof answer === 'object' && answer !== null ? (answer as ReadAnswer).message : undefined;
   return String(message ?? '');
 }

@@ -1,12 +1,11 @@
-/** One prayer request of the remote wall list. Fields the service sends beyond these stay in the record unread. */
-export interface PrayerWallEntry {
-  id: number;
-  /** The asker's name, plain text; some requests come without one. */
-  name?: string | null;
-  /** Prayers the service has recorded for the request. */
-  count: number;
-  /** The request itself, plain text. */
-  message?: string | null;
+import type { PrayerWallEntry as WallRecord } from '@quellmar/contract';
+
+/**
+ * One prayer request of the remote wall list, as the wall takes it: a request may come without a name or a
+ * message. Fields the service sends beyond these stay in the record unread.
+ */
+export interface PrayerWallEntry
+  extends Omit<WallRecord, 'name' | 'message'>, Partial<Pick<WallRecord, 'name' | 'message'>> {
   /** Set on the device once the entry was looked up in the wall favourites or prayed for; never sent. */
   isPrayed?: boolean;
 }

@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ToastController, provideIonicAngular } from '@ionic/angular';
+import { requestScript } from '@quellmar/contract';
 import { addIcons } from 'ionicons';
 import { ellipsisVerticalOutline } from 'ionicons/icons';
 
@@ -10,7 +11,7 @@ import { PrayerRequestPage } from './prayer-request.page';
 
 addIcons({ ellipsisVerticalOutline });
 
-const SCRIPT = '/request/request-fre/restapi.php';
+const SCRIPT = requestScript.path;
 const typed = { name: 'Zoé & Luc', email: 'zoe@exemple.ca', number: 5145550199, message: 'Pour la paix' };
 const initial = { name: '', email: '', number: 12345, message: '' };
 

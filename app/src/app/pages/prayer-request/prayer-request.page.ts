@@ -16,6 +16,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { submissionLimits } from '@quellmar/contract';
 import { addIcons } from 'ionicons';
 import { ellipsisVerticalOutline } from 'ionicons/icons';
 
@@ -26,9 +27,6 @@ import { FramedPage } from '../../shared/framed-page';
 import { SharedModule } from '../../shared/shared.module';
 
 const INITIAL_NUMBER = 12345;
-
-/** The longest values the service keeps, so a field never takes more than can be sent. */
-export const FIELD_LIMITS = { name: 80, email: 254, number: 20, message: 2000 } as const;
 
 type PrayerRequestForm = FormGroup<{
   name: FormControl<string | null>;
@@ -68,7 +66,8 @@ export class PrayerRequestPage extends FramedPage implements OnInit {
   private readonly feedback = inject(FeedbackService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  protected readonly limits = FIELD_LIMITS;
+  /** The longest values the service keeps, so a field never takes more than can be sent. */
+  protected readonly limits = submissionLimits;
   formPrayerRequest: PrayerRequestForm = newForm();
   /** The service's last answer, kept and not shown. */
   responseDataPrayerRequest: unknown = [];

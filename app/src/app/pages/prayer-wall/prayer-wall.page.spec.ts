@@ -2,6 +2,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { SearchbarInputEventDetail, ToastController, provideIonicAngular } from '@ionic/angular';
+import { prayedCountUrl, wallListUrl } from '@quellmar/contract';
 import { addIcons } from 'ionicons';
 import { ellipsisVerticalOutline, heart } from 'ionicons/icons';
 
@@ -12,8 +13,6 @@ import { providePageFrame } from '../../shared/page-frame.providers';
 import { CompletableEvent } from '../../shared/paged-list';
 import { PrayerWallPage, nameContains } from './prayer-wall.page';
 
-const LIST = '/request/request-fre/restapi.php?api=prayer-request-fre&orderBy=id&status=1&sort=desc';
-const COUNT = '/request/request-fre/restapi.php?api=prayed-count&id=';
 const THANKS = "Merci d'avoir prié cette demande";
 
 addIcons({ ellipsisVerticalOutline, heart });
@@ -43,7 +42,7 @@ describe('PrayerWallPage', () => {
   const text = (): string => fixture.nativeElement.textContent;
   const names = (): (string | null | undefined)[] => page.filterDataPrayerWall.map((entry) => entry.name);
   const answer = async (body: unknown): Promise<void> => {
-    http.expectOne(LIST).flush(body as object);
+    http.expectOne(wallListUrl).flush(body as object);
     fixture.detectChanges();
   };
   const toastMessages = (): string[] =>
@@ -145,14 +144,14 @@ describe('PrayerWallPage', () => {
     expect(toastMessages()).toEqual([]);
     expect(entry.isPrayed).not.toBe(true);
     expect(entry.count).toBe(3);
-    http.expectNone(COUNT + '9');
+    http.expectNone(prayedCountUrl(9));
 
     release();
     await Promise.all([prayer, secondTap]);
     await page.saveBookmark(entry.id, entry);
     expect(toastMessages()).toEqual(['Item successfully added to bookmark list']);
     expect(entry).toMatchObject({ isPrayed: true, count: 4 });
-    http.expectOne(COUNT + '9').flush({ status: 'counted' });
+    http.expectOne(prayedCountUrl(9)).flush({ status: 'counted' });
     expect(await store.getItem(PRAYER_WALL_BOOKMARK, 9)).toEqual({
       id: 9,
       name: 'Zoé',
@@ -176,7 +175,7 @@ describe('PrayerWallPage', () => {
 
     expect(entry).toMatchObject({ isPrayed: false, count: 3 });
     expect(toastMessages()).toEqual([]);
-    http.expectNone(COUNT + '9');
+    http.expectNone(prayedCountUrl(9));
     expect(await store.getItem(PRAYER_WALL_BOOKMARK, 9)).toBeNull();
   });
 });
