@@ -7,11 +7,11 @@ import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
+import { dailyReadingFeedUrl, requestScript, wallListUrl } from '@quellmar/contract';
+
 import { openDatabase } from '../src/db/database.js';
 import { RequestStatus } from '../src/db/schema.js';
 import { seedSampleContent } from '../src/seed/sample-content.js';
-import { dailyReadingFeedUrl } from '../src/routes/daily-reading.js';
-import { requestScriptPath, wallListUrl } from '../src/routes/request.js';
 import { freePort } from '../test/support/ports.js';
 
 const seconds = readSetting('BENCH_SECONDS', 10);
@@ -261,7 +261,7 @@ async function main(): Promise<void> {
   writeFileSync(
     countScript,
     `request = function()
-       return wrk.format(nil, "${requestScriptPath}?api=prayed-count&id=" .. math.random(${firstId}, ${lastId}))
+       return wrk.format(nil, "${requestScript.path}?api=prayed-count&id=" .. math.random(${firstId}, ${lastId}))
      end`,
   );
 

@@ -6,10 +6,10 @@ import { describe, test } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
+import { requestScript, wallListUrl } from '@quellmar/contract';
 import SQLite from 'better-sqlite3';
 
 import { openDatabase } from '../src/db/database.js';
-import { requestScriptPath, wallListUrl } from '../src/routes/request.js';
 import { testDatabaseKinds } from './support/databases.js';
 import { freePort } from './support/ports.js';
 import { json, rawRequest, type RawRequestOptions } from './support/server.js';
@@ -43,7 +43,7 @@ async function wall(baseUrl: string, options: RawRequestOptions = {}): Promise<W
 }
 
 function submissionPath(name: string, message = 'Merci'): string {
-  return `${requestScriptPath}?name=${encodeURIComponent(name)}&email=&number=&message=${encodeURIComponent(message)}&api=form-prayer-request-fre`;
+  return `${requestScript.path}?name=${encodeURIComponent(name)}&email=&number=&message=${encodeURIComponent(message)}&api=form-prayer-request-fre`;
 }
 
 for (const kind of testDatabaseKinds()) {
@@ -54,7 +54,7 @@ for (const kind of testDatabaseKinds()) {
       const [target] = await wall(first.baseUrl);
       await Promise.all(
         Array.from({ length: 25 }, () =>
-          fetch(`${first.baseUrl}${requestScriptPath}?api=prayed-count&id=${target.id}`),
+          fetch(`${first.baseUrl}${requestScript.path}?api=prayed-count&id=${target.id}`),
         ),
       );
       const submitted = json<{ status: string }>(await rawRequest(first.baseUrl, submissionPath('Noémie')));
@@ -89,7 +89,7 @@ for (const kind of testDatabaseKinds()) {
       const client = async (n: number) => {
         for (let i = 0; !exited; i += 1) {
           const name = `Charge ${n}-${i}`;
-          const path = i % 4 === 3 ? submissionPath(name) : `${requestScriptPath}?api=prayed-count&id=${target.id}`;
+          const path = i % 4 === 3 ? submissionPath(name) : `${requestScript.path}?api=prayed-count&id=${target.id}`;
           if (i % 4 !== 3) sent += 1;
           try {
             const answer = await rawRequest(service.baseUrl, path, { agent });
@@ -199,12 +199,12 @@ describe('the service process', () => {
       `name=Z%C3%A9phirine%20Quellec&email=zephirine.q%40example.org&number=5145550199&message=${encodeURIComponent(message)}`;
     const paths = [
       // Received, refused, and sent in shapes the app never sends.
-      `${requestScriptPath}?${query('Pour la guérison d’Ophélie')}&api=form-prayer-request-fre`,
-      `${requestScriptPath}?${query(`Pour la guérison d’Ophélie ${'!'.repeat(2000)}`)}&api=form-prayer-request-fre`,
-      `${requestScriptPath}?api=form-prayer-request-fre&${query('Ophélie')}&name=Quellec`,
-      `${requestScriptPath}?Z%C3%A9phirine%20Quellec%205145550199&api=form-prayer-request-fre`,
-      `${requestScriptPath}?${query('guérison')}`,
-      `${requestScriptPath}?${query(`Ophélie ${'x'.repeat(40_000)}`)}&api=form-prayer-request-fre`,
+      `${requestScript.path}?${query('Pour la guérison d’Ophélie')}&api=form-prayer-request-fre`,
+      `${requestScript.path}?${query(`Pour la guérison d’Ophélie ${'!'.repeat(2000)}`)}&api=form-prayer-request-fre`,
+      `${requestScript.path}?api=form-prayer-request-fre&${query('Ophélie')}&name=Quellec`,
+      `${requestScript.path}?Z%C3%A9phirine%20Quellec%205145550199&api=form-prayer-request-fre`,
+      `${requestScript.path}?${query('guérison')}`,
+      `${requestScript.path}?${query(`Ophélie ${'x'.repeat(40_000)}`)}&api=form-prayer-request-fre`,
     ];
     for (const path of paths) await rawRequest(service.baseUrl, path);
     assert.equal(await service.stop(), 0);
@@ -234,7 +234,7 @@ describe('the service process', () => {
     });
     try {
       const [target] = await wall(service.baseUrl);
-      const path = `${requestScriptPath}?api=prayed-count&id=${target.id}`;
+      const path = `${requestScript.path}?api=prayed-count&id=${target.id}`;
       const answers = [];
       for (let i = 0; i < 8; i += 1) answers.push(await rawRequest(service.baseUrl, path, ownConnection));
       assert.deepEqual(

@@ -19,10 +19,9 @@ import {
 import pg from 'pg';
 
 import type { DatabaseLocation } from '../config.js';
+import type { DialectName } from './dialect.js';
 import { migrateToLatest } from './migrations.js';
 import type { Database } from './schema.js';
-
-export type DialectName = 'sqlite' | 'postgres';
 
 export interface DatabaseHandle {
   readonly db: Kysely<Database>;

@@ -1,6 +1,6 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'kysely';
 
-import type { DialectName } from './database.js';
+import type { DialectName } from './dialect.js';
 import { initialSchema } from './migrations/001-initial-schema.js';
 import { tableRevisions } from './migrations/002-table-revisions.js';
 import type { Database } from './schema.js';

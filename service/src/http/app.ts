@@ -2,24 +2,33 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse, S
 import type { Socket } from 'node:net';
 
 import cors from '@fastify/cors';
+import {
+  dailyQuotesFeedUrl,
+  dailyQuotesScript,
+  dailyReadingFeedUrl,
+  dailyReadingScript,
+  imagesPath,
+  requestScript,
+  wallListUrl,
+} from '@quellmar/contract';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { ApiError, type ErrorBody } from '../api/api-error.js';
-import { type CachedLists, createCachedLists } from '../lists/cached-lists.js';
 import type { Config } from '../config.js';
 import { watchChanges } from '../db/change-watch.js';
 import type { DatabaseHandle } from '../db/database.js';
-import { listFastPath } from './list-fast-path.js';
-import { loggerOptions, RequestLines } from './logging.js';
-import { PrayerCounter } from '../prayers/prayer-counter.js';
 import { type RateLimits, registerRateLimits } from '../limits/rate-limits.js';
+import { type CachedLists, createCachedLists } from '../lists/cached-lists.js';
+import { PrayerCounter } from '../prayers/prayer-counter.js';
 import { createRepositories, type Repositories } from '../repositories/repositories.js';
 import { adminRoutes } from '../routes/admin.js';
 import { appFileRoutes, hasAppBuild, isPagePath, sendAppPage } from '../routes/app-files.js';
-import { dailyQuotesFeedUrl, dailyQuotesRoutes, dailyQuotesScriptPath } from '../routes/daily-quotes.js';
-import { dailyReadingFeedUrl, dailyReadingRoutes, dailyReadingScriptPath } from '../routes/daily-reading.js';
-import { imageRoutes, imagesPrefix } from '../routes/images.js';
-import { requestRoutes, requestScriptPath, wallListUrl } from '../routes/request.js';
+import { dailyQuotesRoutes } from '../routes/daily-quotes.js';
+import { dailyReadingRoutes } from '../routes/daily-reading.js';
+import { imageRoutes } from '../routes/images.js';
+import { requestRoutes } from '../routes/request.js';
+import { listFastPath } from './list-fast-path.js';
+import { loggerOptions, RequestLines } from './logging.js';
 import { securityHeaders } from './security-headers.js';
 
 declare module 'fastify' {
@@ -37,9 +46,10 @@ declare module 'fastify' {
   }
 }
 
+const scriptPaths: readonly string[] = [requestScript.path, dailyReadingScript.path, dailyQuotesScript.path];
+
 /** Paths the service answers itself, always in JSON when nothing is found; every other page path is the app's. */
-export const servicePrefixes = ['/request/', '/daily-bible-reading/', '/daily-quotes/', imagesPrefix, '/admin/'];
-const scriptPaths = [requestScriptPath, dailyReadingScriptPath, dailyQuotesScriptPath];
+export const servicePrefixes = [...scriptPaths.map(topFolder), imagesPath, '/admin/'];
 
 /**
  * The longest request line answered. The longest submission the form accepts takes about 28,400 characters once
@@ -154,6 +164,11 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
     isClosing: () => closing,
   });
   return app;
+}
+
+/** "/request/" for "/request/request-fre/restapi.php". */
+function topFolder(path: string): string {
+  return path.slice(0, path.indexOf('/', 1) + 1);
 }
 
 function pathOf(url: string): string {

@@ -1,3 +1,4 @@
+import { apiKey, newestFirstQuery, prayedCountIdKey, submissionFields, wallListQuery } from '@quellmar/contract';
 import {
   type FastifyError,
   type FastifyReply,
@@ -9,9 +10,13 @@ import {
 import type { Config } from '../config.js';
 
 /** Query keys whose values say what was asked and hold nothing personal. */
-const shownKeys = new Set(['api', 'id', 'orderBy', 'orderby', 'status', 'sort']);
+const shownKeys = new Set<string>([
+  apiKey,
+  prayedCountIdKey,
+  ...[...wallListQuery, ...newestFirstQuery].map(([key]) => key),
+]);
 /** The fields of a submission: their presence is shown, never their values. */
-const personalKeys = new Set(['name', 'email', 'number', 'message']);
+const personalKeys = new Set<string>(submissionFields);
 
 const maxShownPath = 256;
 const maxShownValue = 64;

@@ -2,10 +2,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Config } from '../config.js';
 import type { ChangeWatch } from '../db/change-watch.js';
+import type { Repositories } from '../repositories/repositories.js';
 import { dailyQuoteItem, dailyReadingItem } from './feed-items.js';
 import { today } from './french-dates.js';
 import { CachedList, chooseRepresentation, listHeaders } from './list-cache.js';
-import type { Repositories } from '../repositories/repositories.js';
 
 /** The three lists every phone asks for, each kept serialised until its table changes. */
 export interface CachedLists {

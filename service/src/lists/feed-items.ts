@@ -1,23 +1,12 @@
-import { calendarLeaf, longDate } from './french-dates.js';
+import { type DailyQuoteItem, type DailyReadingItem, imagesPath } from '@quellmar/contract';
+
 import type { DailyQuoteRow } from '../repositories/daily-quotes.js';
 import type { DailyReadingRow } from '../repositories/daily-readings.js';
-import { imageUrl } from '../routes/images.js';
+import { calendarLeaf, longDate } from './french-dates.js';
 
-export interface DailyReadingItem {
-  id: number;
-  dd: string;
-  ddd: string;
-  mm: string;
-  title: string;
-  reading: string;
-  imageurl: string;
-}
-
-export interface DailyQuoteItem {
-  id: number;
-  date: string;
-  title: string;
-  imageurl: string;
+/** Absolute address of a picture in the images folder, or empty for a record without one. */
+function imageUrl(publicUrl: string, image: string): string {
+  return image ? `${publicUrl}${imagesPath}${encodeURIComponent(image)}` : '';
 }
 
 /** A published reading with its date pieces ready to show. */

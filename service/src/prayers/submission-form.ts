@@ -1,22 +1,22 @@
+import { type SubmissionField, submissionFields, submissionLimits } from '@quellmar/contract';
+
 import type { QueryParams } from '../api/query-params.js';
 import type { NewPrayerRequest } from '../repositories/prayer-requests.js';
 
 interface FieldRule {
-  readonly key: keyof NewPrayerRequest;
-  /** Longest value accepted, in characters (code points). */
-  readonly maxLength: number;
   /** How the refusal names the field, with its article. */
   readonly label: string;
   readonly feminine: boolean;
+  /** Line breaks and tabs are allowed. */
   readonly multiline: boolean;
 }
 
-export const submissionFields: readonly FieldRule[] = [
-  { key: 'name', maxLength: 80, label: 'le nom', feminine: false, multiline: false },
-  { key: 'email', maxLength: 254, label: 'l’adresse courriel', feminine: true, multiline: false },
-  { key: 'number', maxLength: 20, label: 'le numéro de téléphone', feminine: false, multiline: false },
-  { key: 'message', maxLength: 2000, label: 'le message', feminine: false, multiline: true },
-];
+const fieldRules: Readonly<Record<SubmissionField, FieldRule>> = {
+  name: { label: 'le nom', feminine: false, multiline: false },
+  email: { label: 'l’adresse courriel', feminine: true, multiline: false },
+  number: { label: 'le numéro de téléphone', feminine: false, multiline: false },
+  message: { label: 'le message', feminine: false, multiline: true },
+};
 
 export type SubmissionOutcome =
   | { readonly accepted: true; readonly request: NewPrayerRequest }
@@ -32,9 +32,11 @@ export const receivedMessage =
 export function readSubmission(query: QueryParams): SubmissionOutcome {
   const request: NewPrayerRequest = { name: '', email: '', number: '', message: '' };
   for (const field of submissionFields) {
-    const received = query.get(field.key);
-    const subject = capitalise(field.label);
-    const [e, it] = field.feminine ? ['e', 'la'] : ['', 'le'];
+    const received = query.get(field);
+    const { label, feminine, multiline } = fieldRules[field];
+    const maxLength = submissionLimits[field];
+    const subject = capitalise(label);
+    const [e, it] = feminine ? ['e', 'la'] : ['', 'le'];
     if (received.state === 'repeated') {
       return refuse(`${subject} a été envoyé${e} plus d’une fois. Envoyez votre demande une seule fois.`);
     }
@@ -42,13 +44,13 @@ export function readSubmission(query: QueryParams): SubmissionOutcome {
       return refuse(`${subject} n’a pas pu être lu${e}. Corrigez-${it}, puis réessayez.`);
     }
     const value = received.state === 'single' ? received.value.replace(/\r\n?/g, '\n').trim() : '';
-    if (hasControlCharacter(value, field.multiline)) {
+    if (hasControlCharacter(value, multiline)) {
       return refuse(`${subject} contient des caractères non permis. Retirez-les, puis réessayez.`);
     }
-    if ([...value].length > field.maxLength) {
-      return refuse(`${subject} dépasse ${field.maxLength} caractères. Raccourcissez-${it}, puis réessayez.`);
+    if ([...value].length > maxLength) {
+      return refuse(`${subject} dépasse ${maxLength} caractères. Raccourcissez-${it}, puis réessayez.`);
     }
-    request[field.key] = value;
+    request[field] = value;
   }
   if (request.message === '') {
     return refuse('Écrivez votre intention de prière dans le champ du message, puis réessayez.');

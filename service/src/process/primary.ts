@@ -2,8 +2,8 @@ import cluster, { type Worker } from 'node:cluster';
 
 import { type Config, describeDatabase } from '../config.js';
 import { openDatabase } from '../db/database.js';
-import { seedSampleContent } from '../seed/sample-content.js';
 import { answerRateLimitHits, WindowCounters } from '../limits/rate-limits.js';
+import { seedSampleContent } from '../seed/sample-content.js';
 import { shutDownMessage } from './server.js';
 import { listeningLine, reason, StartError } from './start-error.js';
 

@@ -1,9 +1,9 @@
 import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 
-import { buildApp } from '../http/app.js';
 import { type Config, describeDatabase } from '../config.js';
 import { openDatabase } from '../db/database.js';
+import { buildApp } from '../http/app.js';
 import { seedSampleContent } from '../seed/sample-content.js';
 import { listeningLine, reason, StartError } from './start-error.js';
 

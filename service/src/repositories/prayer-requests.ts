@@ -1,21 +1,10 @@
+import type { PrayerWallEntry, SubmissionField } from '@quellmar/contract';
 import type { Insertable, Kysely } from 'kysely';
 
 import { type Database, type PrayerRequestTable, RequestStatus } from '../db/schema.js';
 
-/** One request as the wall shows it: never the e-mail or the phone. */
-export interface PrayerWallEntry {
-  id: number;
-  name: string;
-  count: number;
-  message: string;
-}
-
-export interface NewPrayerRequest {
-  name: string;
-  email: string;
-  number: string;
-  message: string;
-}
+/** A request as the form sent it, each field checked and trimmed. */
+export type NewPrayerRequest = Record<SubmissionField, string>;
 
 /** A request waiting for the publisher, with the contact details only the publisher sees. */
 export interface PendingRequest extends NewPrayerRequest {

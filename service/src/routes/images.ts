@@ -1,12 +1,6 @@
 import fastifyStatic from '@fastify/static';
+import { imagesPath } from '@quellmar/contract';
 import type { FastifyInstance } from 'fastify';
-
-export const imagesPrefix = '/images/';
-
-/** Absolute address of a picture in the images folder, or empty for a record without one. */
-export function imageUrl(publicUrl: string, image: string): string {
-  return image ? `${publicUrl}${imagesPrefix}${encodeURIComponent(image)}` : '';
-}
 
 /** The pictures of the daily feeds, loadable by the phone shell whose pages come from another origin. */
 export async function imageRoutes(app: FastifyInstance): Promise<void> {
@@ -15,7 +9,7 @@ export async function imageRoutes(app: FastifyInstance): Promise<void> {
   });
   await app.register(fastifyStatic, {
     root: app.config.imagesDir,
-    prefix: imagesPrefix,
+    prefix: imagesPath,
     decorateReply: false,
     index: false,
     list: false,

@@ -1,9 +1,9 @@
+import type { DatabaseHandle } from '../db/database.js';
 import { addDays, today } from '../lists/french-dates.js';
 import { createRepositories } from '../repositories/repositories.js';
-import type { DatabaseHandle } from '../db/database.js';
-import { sampleRequests } from './sample-requests.js';
 import { sampleQuotes } from './sample-quotes.js';
 import { sampleReadings } from './sample-readings.js';
+import { sampleRequests } from './sample-requests.js';
 
 /** How many of the sample readings and quotes are dated after the seeding day, waiting for their day. */
 export const upcomingSamples = 6;

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { type DatabaseHandle, openDatabase } from '../../src/db/database.js';
-import { seedSampleContent } from '../../src/seed/sample-content.js';
 import { createRepositories } from '../../src/repositories/repositories.js';
+import { seedSampleContent } from '../../src/seed/sample-content.js';
 import { testDatabaseKinds } from '../support/databases.js';
 import { databaseUrl, runAdmin } from '../support/service-process.js';
 

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { requestScriptPath, wallListUrl } from '../../src/routes/request.js';
+import { requestScript, wallListUrl } from '@quellmar/contract';
+
 import { testDatabaseKinds } from '../support/databases.js';
 import { json, rawGet, startServer, type TestServer } from '../support/server.js';
 
@@ -9,7 +10,7 @@ const [sqlite] = testDatabaseKinds();
 const limits = { submissionLimit: { max: 2, windowMs: 60_000 }, prayerLimit: { max: 3, windowMs: 60_000 } };
 
 function submission(message: string): string {
-  return `${requestScriptPath}?name=Anne&email=&number=&message=${encodeURIComponent(message)}&api=form-prayer-request-fre`;
+  return `${requestScript.path}?name=Anne&email=&number=&message=${encodeURIComponent(message)}&api=form-prayer-request-fre`;
 }
 
 describe('rate limits', () => {
@@ -30,7 +31,7 @@ describe('rate limits', () => {
   test('past its limit of prayed counts a client gets a JSON 429; other clients behind the proxy do not', async () => {
     const [first] = json<{ id: number }[]>(await rawGet(behindProxy.baseUrl, wallListUrl));
     const pray = (client: string) =>
-      rawGet(behindProxy.baseUrl, `${requestScriptPath}?api=prayed-count&id=${first.id}`, {
+      rawGet(behindProxy.baseUrl, `${requestScript.path}?api=prayed-count&id=${first.id}`, {
         'X-Forwarded-For': client,
       });
     const statuses = [];

@@ -2,19 +2,24 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { dailyQuotesFeedUrl, dailyQuotesScriptPath } from '../../src/routes/daily-quotes.js';
-import { dailyReadingFeedUrl } from '../../src/routes/daily-reading.js';
-import { requestScriptPath, wallListUrl } from '../../src/routes/request.js';
+import {
+  dailyQuotesFeedUrl,
+  dailyQuotesScript,
+  dailyReadingFeedUrl,
+  requestScript,
+  wallListUrl,
+} from '@quellmar/contract';
+
 import { testDatabaseKinds } from '../support/databases.js';
 import { json, rawRequest, startServer, type TestServer } from '../support/server.js';
 
 // The app's own request lines, answered from the cache before routing, and the same lists asked otherwise.
 const lists: [string, string][] = [
   ['wall, as the app asks', wallListUrl],
-  ['wall, asked otherwise', `${requestScriptPath}?api=prayer-request-fre`],
+  ['wall, asked otherwise', `${requestScript.path}?api=prayer-request-fre`],
   ['readings, as the app asks', dailyReadingFeedUrl],
   ['quotes, as the app asks', dailyQuotesFeedUrl],
-  ['quotes, asked otherwise', `${dailyQuotesScriptPath}?sort=desc&api=daily-quotes-fre`],
+  ['quotes, asked otherwise', `${dailyQuotesScript.path}?sort=desc&api=daily-quotes-fre`],
 ];
 
 /** Headers that differ from one answer to the next whatever the service does. */
@@ -56,14 +61,14 @@ for (const kind of testDatabaseKinds()) {
     test('a write changes the tag, and the list answered after it holds the write', async () => {
       const before = await get(wallListUrl);
       const [first] = json<{ id: number; count: number }[]>(before);
-      await get(`${requestScriptPath}?api=prayed-count&id=${first.id}`);
+      await get(`${requestScript.path}?api=prayed-count&id=${first.id}`);
       const after = await get(wallListUrl, { 'If-None-Match': String(before.headers.etag) });
       assert.equal(after.status, 200);
       assert.notEqual(after.headers.etag, before.headers.etag);
       assert.equal(json<{ count: number }[]>(after)[0].count, first.count + 1);
 
       // A pending request changes the table but not the wall: the tag stays, so phones still get a 304.
-      const submission = `${requestScriptPath}?name=Anne&email=&number=&message=Merci&api=form-prayer-request-fre`;
+      const submission = `${requestScript.path}?name=Anne&email=&number=&message=Merci&api=form-prayer-request-fre`;
       await get(submission);
       assert.equal((await get(wallListUrl, { 'If-None-Match': String(after.headers.etag) })).status, 304);
 

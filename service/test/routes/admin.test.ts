@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { dailyReadingFeedUrl, wallListUrl } from '@quellmar/contract';
+
 import { RequestStatus } from '../../src/db/schema.js';
-import { dailyReadingFeedUrl } from '../../src/routes/daily-reading.js';
-import { wallListUrl } from '../../src/routes/request.js';
 import { testDatabaseKinds } from '../support/databases.js';
 import { json, rawGet, startServer, type TestServer } from '../support/server.js';
 

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { dailyQuotesScript, dailyReadingScript } from '@quellmar/contract';
+
 import { today } from '../../src/lists/french-dates.js';
-import { dailyQuotesScriptPath } from '../../src/routes/daily-quotes.js';
-import { dailyReadingScriptPath } from '../../src/routes/daily-reading.js';
 import { testDatabaseKinds } from '../support/databases.js';
 import { json, rawGet, startServer, testPublicUrl, type TestServer } from '../support/server.js';
 
-const readingPath = `${dailyReadingScriptPath}?api=daily-catholic-reading-fre&orderby=id&sort=desc`;
-const quotesPath = `${dailyQuotesScriptPath}?api=daily-quotes-fre&orderby=id&sort=desc`;
+const readingPath = `${dailyReadingScript.path}?api=daily-catholic-reading-fre&orderby=id&sort=desc`;
+const quotesPath = `${dailyQuotesScript.path}?api=daily-quotes-fre&orderby=id&sort=desc`;
 const appHeaders = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const pictureAddress = new RegExp(`^${testPublicUrl}/images/daily-(0[1-9]|1[0-2])\\.jpg$`);
 
@@ -72,7 +72,7 @@ for (const kind of testDatabaseKinds()) {
     });
 
     test('a missing or unknown api answers a JSON 400', async () => {
-      for (const path of [dailyReadingScriptPath, `${dailyQuotesScriptPath}?api=daily-catholic-reading-fre`]) {
+      for (const path of [dailyReadingScript.path, `${dailyQuotesScript.path}?api=daily-catholic-reading-fre`]) {
         const answer = await get(path);
         assert.equal(answer.status, 400, path);
         assert.ok(json<{ error: string }>(answer).error, path);

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { requestScript } from '@quellmar/contract';
+
 import { RequestStatus } from '../../src/db/schema.js';
-import { requestScriptPath } from '../../src/routes/request.js';
 import { testDatabaseKinds } from '../support/databases.js';
 import { json, rawGet, rawRequest, startServer, type TestServer } from '../support/server.js';
 
-const wallPath = `${requestScriptPath}?api=prayer-request-fre&orderBy=id&status=1&sort=desc`;
-const countPath = `${requestScriptPath}?api=prayed-count`;
+const wallPath = `${requestScript.path}?api=prayer-request-fre&orderBy=id&status=1&sort=desc`;
+const countPath = `${requestScript.path}?api=prayed-count`;
 const appHeaders = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
 interface WallEntry {
@@ -24,7 +25,7 @@ interface FormAnswer {
 /** The query the app's form builds: each value percent-encoded as UTF-8, %20 for a space, api last. */
 function submissionPath(fields: Record<string, string>): string {
   const query = Object.entries(fields).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`);
-  return `${requestScriptPath}?${[...query, 'api=form-prayer-request-fre'].join('&')}`;
+  return `${requestScript.path}?${[...query, 'api=form-prayer-request-fre'].join('&')}`;
 }
 
 for (const kind of testDatabaseKinds()) {
@@ -162,7 +163,7 @@ for (const kind of testDatabaseKinds()) {
       assert.equal(
         json<FormAnswer>(
           await get(
-            `${requestScriptPath}?name=Jean+Roy&email=&number=12345&message=Merci+%C3%A0+vous&api=form-prayer-request-fre`,
+            `${requestScript.path}?name=Jean+Roy&email=&number=12345&message=Merci+%C3%A0+vous&api=form-prayer-request-fre`,
           ),
         ).status,
         'received',
@@ -177,7 +178,7 @@ for (const kind of testDatabaseKinds()) {
       const valid = { name: 'Anne', email: 'anne@example.com', number: '5145550100', message: 'Pour ma sœur.' };
       const markup = '<img src=x onerror=alert(1)>';
       const cases: [string, string][] = [
-        ['no message key', `${requestScriptPath}?name=Anne&email=&number=&api=form-prayer-request-fre`],
+        ['no message key', `${requestScript.path}?name=Anne&email=&number=&api=form-prayer-request-fre`],
         ['an empty message', submissionPath({ ...valid, message: '' })],
         ['a blank message', submissionPath({ ...valid, message: ' \n\t ' })],
         ['a name of 81 characters', submissionPath({ ...valid, name: markup + 'é'.repeat(81 - markup.length) })],
@@ -194,14 +195,14 @@ for (const kind of testDatabaseKinds()) {
         ['a repeated name', `${submissionPath(valid)}&name=${encodeURIComponent(markup)}`],
         [
           'a truncated UTF-8 escape',
-          `${requestScriptPath}?name=Anne&email=&number=&message=Pri%C3&api=form-prayer-request-fre`,
+          `${requestScript.path}?name=Anne&email=&number=&message=Pri%C3&api=form-prayer-request-fre`,
         ],
-        ['an invalid byte', `${requestScriptPath}?name=%FF&email=&number=&message=Merci&api=form-prayer-request-fre`],
+        ['an invalid byte', `${requestScript.path}?name=%FF&email=&number=&message=Merci&api=form-prayer-request-fre`],
         [
           'an encoded surrogate',
-          `${requestScriptPath}?name=Anne&email=&number=&message=%ED%A0%80&api=form-prayer-request-fre`,
+          `${requestScript.path}?name=Anne&email=&number=&message=%ED%A0%80&api=form-prayer-request-fre`,
         ],
-        ['a broken escape', `${requestScriptPath}?name=Anne&email=&number=&message=100%&api=form-prayer-request-fre`],
+        ['a broken escape', `${requestScript.path}?name=Anne&email=&number=&message=100%&api=form-prayer-request-fre`],
       ];
       const before = await rows();
       for (const [label, path] of cases) {
@@ -250,7 +251,7 @@ for (const kind of testDatabaseKinds()) {
         '?api=PRAYER-REQUEST-FRE',
         '?api=daily-quotes-fre',
       ]) {
-        const answer = await get(`${requestScriptPath}${query}`);
+        const answer = await get(`${requestScript.path}${query}`);
         assert.equal(answer.status, 400, query);
         assert.match(json<{ error: string }>(answer).error, /api/, query);
       }

@@ -6,10 +6,10 @@ import { fileURLToPath } from 'node:url';
 
 import { type DatabaseHandle, openDatabase } from '../../src/db/database.js';
 import { RequestStatus } from '../../src/db/schema.js';
-import { seedSampleContent, upcomingSamples } from '../../src/seed/sample-content.js';
-import { sampleRequests } from '../../src/seed/sample-requests.js';
-import { sampleQuotes } from '../../src/seed/sample-quotes.js';
 import { addDays } from '../../src/lists/french-dates.js';
+import { seedSampleContent, upcomingSamples } from '../../src/seed/sample-content.js';
+import { sampleQuotes } from '../../src/seed/sample-quotes.js';
+import { sampleRequests } from '../../src/seed/sample-requests.js';
 import { testDatabaseKinds } from '../support/databases.js';
 import { databaseUrl } from '../support/service-process.js';
 

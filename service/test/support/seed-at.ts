@@ -1,7 +1,7 @@
 // One process of the seeding race: waits for the agreed moment, then opens the database and seeds it.
+import { loadConfig } from '../../src/config.js';
 import { openDatabase } from '../../src/db/database.js';
 import { seedSampleContent } from '../../src/seed/sample-content.js';
-import { loadConfig } from '../../src/config.js';
 
 const startAt = Number(process.env.START_AT);
 while (Date.now() < startAt) {

@@ -3,9 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp } from '../../src/http/app.js';
 import { type Config, type DatabaseLocation, loadConfig } from '../../src/config.js';
 import { type DatabaseHandle, openDatabase } from '../../src/db/database.js';
+import { buildApp } from '../../src/http/app.js';
 import { seedSampleContent } from '../../src/seed/sample-content.js';
 
 export const testPublicUrl = 'http://quellmar.test';

@@ -1,6 +1,6 @@
 import { type Kysely, sql } from 'kysely';
 
-import type { DialectName } from '../database.js';
+import type { DialectName } from '../dialect.js';
 
 export function initialSchema(dialect: DialectName) {
   return {

@@ -1,6 +1,6 @@
 import { type Kysely, sql } from 'kysely';
 
-import type { DialectName } from '../database.js';
+import type { DialectName } from '../dialect.js';
 
 /** The tables whose changes the service's caches follow. */
 export const watchedTables = ['prayer_requests', 'daily_readings', 'daily_quotes'] as const;

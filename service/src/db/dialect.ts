@@ -1,0 +1,2 @@
+/** The database systems the service runs on. */
+export type DialectName = 'sqlite' | 'postgres';
