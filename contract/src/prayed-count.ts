@@ -4,11 +4,21 @@ import { requestScript } from './request-script.js';
 /** The key that names the request prayed for, after the `api`. */
 export const prayedCountIdKey = 'id';
 
-/** The prayed count's request line for one request id, exactly as the app sends it. */
-export function prayedCountUrl(id: number | string): string {
+/**
+ * The optional key, after the `id`, that names one tap: a prayer sent again with the same value (a retry after a
+ * lost answer) is counted once.
+ */
+export const prayedCountTapKey = 'key';
+
+/** A tap's key: 8 to 64 letters, digits, `-` or `_`. */
+export const prayedCountTapPattern = /^[A-Za-z0-9_-]{8,64}$/;
+
+/** The prayed count's request line for one request id, exactly as the app sends it, with the tap's key when given. */
+export function prayedCountUrl(id: number | string, tap?: string): string {
   return requestLine(requestScript.path, [
     [apiKey, requestScript.api.prayedCount],
     [prayedCountIdKey, String(id)],
+    ...(tap === undefined ? [] : [[prayedCountTapKey, tap] as const]),
   ]);
 }
 
