@@ -17,6 +17,19 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase' }],
       '@angular-eslint/no-input-rename': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
+      // The barrel ties every component any page uses to the first screen's code: each comes from its own entry.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: 'Import from the entry of the component or service, like @ionic/angular/ion-card.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,6 @@
 import { Directive, inject, input } from '@angular/core';
-import { ActionSheetButton, ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetButton } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { valueEncode } from '../encoding/percent-encoding';

@@ -1,16 +1,17 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
 
 /**
  * The platform's standard confirmation before the app ends. Resolves true for OK.
- * The toolkit's alert stands in for the system dialog on both platforms.
+ * The toolkit's alert stands in for the system dialog on both platforms; it is fetched when first asked for, since
+ * the root screen that holds this rule must not carry it.
  */
 @Injectable({ providedIn: 'root' })
 export class ExitConfirmationService {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   async confirm(message: string): Promise<boolean> {
-    const alert = await this.alerts.create({
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'Quellmar',
       message,
       backdropDismiss: false,

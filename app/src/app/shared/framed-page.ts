@@ -1,10 +1,9 @@
 import { inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Storage } from '@ionic/storage-angular';
 
 import { StatusBarService } from '../platform/status-bar.service';
 import { TranslateConfiguration } from '../translate-configuration';
-import { AppPopover } from './app-popover/app-popover';
 
 export const STATUS_BAR_COLOR = '#af3a12';
 
@@ -35,7 +34,9 @@ export abstract class FramedPage {
     void this.storage.create();
   }
 
+  /** The popover's code is fetched on the first tap: no page draws it before. */
   async showPopover(event: Event): Promise<void> {
+    const { AppPopover } = await import('./app-popover/app-popover');
     const popover = await this.popovers.create({ component: AppPopover, event, translucent: true });
     await popover.present();
   }

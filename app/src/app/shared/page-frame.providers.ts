@@ -9,13 +9,7 @@ import {
   inject,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
@@ -40,16 +34,16 @@ export function provideModuleScope(): (Provider | EnvironmentProviders)[] {
   ];
 }
 
-/** What every page module provides for its page: its own scope, the French-Canadian locale and the toolkit's creators. */
+/**
+ * What every page module provides for its page: its own scope, the French-Canadian locale and the popover creator
+ * of its options button. Toasts, alerts and loading indicators come through the feedback service, which fetches
+ * their creators when one is first shown.
+ */
 export function providePageFrame(): (Provider | EnvironmentProviders)[] {
   return [
     provideEnvironmentInitializer(() => registerLocaleData(localeFrCa, DEFAULT_LANGUAGE)),
     ...provideModuleScope(),
     { provide: LOCALE_ID, useFactory: () => inject(TranslateConfiguration).locale },
-    ToastController,
-    AlertController,
-    LoadingController,
     PopoverController,
-    ActionSheetController,
   ];
 }

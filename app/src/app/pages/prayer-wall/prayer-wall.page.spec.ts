@@ -1,7 +1,9 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { SearchbarInputEventDetail, ToastController, provideIonicAngular } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { SearchbarInputEventDetail } from '@ionic/angular';
 import { prayedCountUrl, wallListUrl } from '@quellmar/contract';
 import { addIcons } from 'ionicons';
 import { ellipsisVerticalOutline, heart } from 'ionicons/icons';
@@ -149,7 +151,8 @@ describe('PrayerWallPage', () => {
     release();
     await Promise.all([prayer, secondTap]);
     await page.saveBookmark(entry.id, entry);
-    expect(toastMessages()).toEqual(['Item successfully added to bookmark list']);
+    // The toast's creator is fetched on its first use.
+    await vi.waitFor(() => expect(toastMessages()).toEqual(['Item successfully added to bookmark list']));
     expect(entry).toMatchObject({ isPrayed: true, count: 4 });
     http.expectOne(prayedCountUrl(9)).flush({ status: 'counted' });
     expect(await store.getItem(PRAYER_WALL_BOOKMARK, 9)).toEqual({

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonCard } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
 
 import { ShareRow } from './share-row';
 

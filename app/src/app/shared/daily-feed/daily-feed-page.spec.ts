@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { DailyQuotesPage } from '../../pages/daily-quotes/daily-quotes.page';
 import { DailyReadingPage } from '../../pages/daily-reading/daily-reading.page';
