@@ -22,7 +22,7 @@ import { type CachedLists, createCachedLists } from '../lists/cached-lists.js';
 import { PrayerCounter } from '../prayers/prayer-counter.js';
 import { createRepositories, type Repositories } from '../repositories/repositories.js';
 import { adminRoutes } from '../routes/admin.js';
-import { appFileRoutes, hasAppBuild, isPagePath, sendAppPage } from '../routes/app-files.js';
+import { AppFiles, appFileRoutes, hasAppBuild, isPagePath } from '../routes/app-files.js';
 import { dailyQuotesRoutes } from '../routes/daily-quotes.js';
 import { dailyReadingRoutes } from '../routes/daily-reading.js';
 import { imageRoutes } from '../routes/images.js';
@@ -132,15 +132,15 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
     return reply.status(status).send(body);
   });
 
-  const appBuild = hasAppBuild(config.appDir);
-  app.setNotFoundHandler((request, reply) => {
+  const appFiles = hasAppBuild(config.appDir) ? new AppFiles(config.appDir) : undefined;
+  app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request.url);
     if (scriptPaths.includes(path)) {
       const body: ErrorBody = { error: 'method_not_allowed', message: 'This script answers GET requests only.' };
       return reply.status(405).header('Allow', 'GET, HEAD').send(body);
     }
-    const forApp = appBuild && (request.method === 'GET' || request.method === 'HEAD');
-    if (forApp && !isServicePath(path) && isPagePath(path)) return sendAppPage(reply);
+    const forApp = appFiles && (request.method === 'GET' || request.method === 'HEAD');
+    if (forApp && !isServicePath(path) && isPagePath(path) && (await appFiles.sendPage(request, reply))) return reply;
     const body: ErrorBody = { error: 'not_found', message: 'Nothing is served at this address.' };
     return reply.status(404).send(body);
   });
@@ -150,7 +150,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   await app.register(dailyQuotesRoutes);
   await app.register(imageRoutes);
   if (config.adminToken !== undefined) await app.register(adminRoutes, { prefix: '/admin', token: config.adminToken });
-  if (appBuild) await app.register(appFileRoutes);
+  if (appFiles) await app.register(appFileRoutes, { files: appFiles });
 
   fastPath.answer = listFastPath({
     lists: new Map([

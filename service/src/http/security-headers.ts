@@ -20,6 +20,9 @@ export function securityHeaders(config: Config): Readonly<Record<string, string>
     ['img-src', ["'self'", 'data:', publicOrigin]],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", publicOrigin]],
+    // The web build's offline worker and its install manifest, from the service itself.
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['frame-ancestors', ["'self'"]],
     ['form-action', ["'self'"]],

@@ -1,26 +1,26 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { chooseEncoding } from './content-encoding.js';
+import { type KeptFile, KeptFiles } from './kept-files.js';
 
 /** True when the folder holds a production build of the app. */
 export function hasAppBuild(appDir: string): boolean {
   return existsSync(join(appDir, 'index.html'));
 }
 
-/** The app's production build at `/`. */
-export async function appFileRoutes(app: FastifyInstance): Promise<void> {
-  await app.register(fastifyStatic, {
-    root: app.config.appDir,
-    prefix: '/',
-    index: ['index.html'],
-    list: false,
-    setHeaders: (reply, path) => {
-      // The page must never be stale: it names the hashed bundles of the current build.
-      if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
-    },
-  });
+const pageFile = 'index.html';
+/** The bundler names its scripts, style sheets and the fonts and pictures they use after their content. */
+const hashedName = /^(media\/)?[^/]+-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const immutable = 'public, max-age=31536000, immutable';
+/** Every other file may change with the next build: the browser asks again each time and gets a 304 if it has not. */
+const revalidate = 'no-cache';
+
+/** The cache policy of a file of the build, by its path below the build's folder. */
+export function cacheControlOf(file: string): string {
+  return hashedName.test(file) ? immutable : revalidate;
 }
 
 /** A page path has no file extension in its last segment: a route of the app, not one of its files. */
@@ -29,7 +29,76 @@ export function isPagePath(path: string): boolean {
   return !last.includes('.');
 }
 
-/** Answers the app's page so that deep links and reloads open the app at that route. */
-export function sendAppPage(reply: FastifyReply): FastifyReply {
-  return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+/** The app's production build, compressed when the browser accepts it and answered 304 when it has it already. */
+export class AppFiles {
+  private readonly root: string;
+  private readonly kept = new KeptFiles();
+
+  constructor(appDir: string) {
+    this.root = resolve(appDir);
+  }
+
+  /** Answers the file at a path below the build's folder; false when there is no such file. */
+  async send(request: FastifyRequest, reply: FastifyReply, file: string): Promise<boolean> {
+    const path = this.pathOf(file);
+    const kept = path === undefined ? undefined : await this.kept.get(path).catch(() => undefined);
+    if (kept === undefined) return false;
+    await answer(request, reply, kept, cacheControlOf(file));
+    return true;
+  }
+
+  /** Answers the app's page, so that deep links and reloads open the app at their route. */
+  sendPage(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    return this.send(request, reply, pageFile);
+  }
+
+  /** The absolute path of a file below the build, or undefined for anything else: dot files, `..`, odd bytes. */
+  private pathOf(file: string): string | undefined {
+    const segments = (file === '' ? pageFile : file).split('/');
+    if (segments.some((segment) => segment === '' || segment.startsWith('.') || segment.includes('\0'))) {
+      return undefined;
+    }
+    const path = resolve(this.root, ...segments);
+    return path.startsWith(this.root + sep) ? path : undefined;
+  }
+}
+
+async function answer(request: FastifyRequest, reply: FastifyReply, kept: KeptFile, cacheControl: string) {
+  const encoding = kept.compressible ? chooseEncoding(request.headers['accept-encoding']) : undefined;
+  const etag = kept.tagOf(encoding);
+  reply.header('Cache-Control', cacheControl).header('ETag', etag).header('Last-Modified', kept.modified.toUTCString());
+  if (kept.compressible) addVary(reply, 'Accept-Encoding');
+  if (isFresh(request, etag, kept.modified)) return reply.status(304).send();
+  reply.type(kept.contentType);
+  if (encoding !== undefined) reply.header('Content-Encoding', encoding);
+  return reply.send(await kept.body(encoding));
+}
+
+/** Adds to a Vary header another hook may have set already (the CORS plugin's Origin). */
+function addVary(reply: FastifyReply, name: string): void {
+  const current = reply.getHeader('Vary');
+  reply.header('Vary', current ? `${String(current)}, ${name}` : name);
+}
+
+/** Whether the browser's copy is the one it would get: by tag when it sends one, else by date. */
+function isFresh(request: FastifyRequest, etag: string, modified: Date): boolean {
+  const tags = request.headers['if-none-match'];
+  if (tags !== undefined) {
+    return tags.split(',').some((tag) => {
+      const bare = tag.trim().replace(/^W\//, '');
+      return bare === '*' || bare === etag;
+    });
+  }
+  const since = request.headers['if-modified-since'];
+  const sinceMs = since === undefined ? NaN : Date.parse(since);
+  return !Number.isNaN(sinceMs) && Math.floor(modified.getTime() / 1000) * 1000 <= sinceMs;
+}
+
+/** The app's files at `/`; a path that names none goes on to the not-found handler. */
+export async function appFileRoutes(app: FastifyInstance, { files }: { files: AppFiles }): Promise<void> {
+  app.get('/*', async (request, reply) => {
+    const file = (request.params as { '*': string })['*'];
+    if (!(await files.send(request, reply, file))) return reply.callNotFound();
+    return reply;
+  });
 }

@@ -3,12 +3,18 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { testDatabaseKinds } from '../support/databases.js';
 import { json, rawGet, startServer, type TestServer } from '../support/server.js';
 
 const [sqlite] = testDatabaseKinds();
 const page = '<!doctype html><title>Quellmar</title><app-root></app-root>';
+// Large enough that compressing it pays, varied enough that a wrong decoder cannot pass.
+const script = Array.from({ length: 400 }, (_, i) => `console.log(${i}, ${JSON.stringify(i.toString(36))});`).join(
+  '\n',
+);
+const hashedScript = '/main-ABCD1234.js';
 
 describe('the app’s files and the service’s own paths', () => {
   let appDir: string;
@@ -19,8 +25,11 @@ describe('the app’s files and the service’s own paths', () => {
   before(async () => {
     appDir = mkdtempSync(join(tmpdir(), 'quellmar-app-'));
     mkdirSync(join(appDir, 'assets'));
+    mkdirSync(join(appDir, 'media'));
     writeFileSync(join(appDir, 'index.html'), page);
-    writeFileSync(join(appDir, 'main-ABC123.js'), 'console.log(1);');
+    writeFileSync(join(appDir, hashedScript), script);
+    writeFileSync(join(appDir, 'media', 'aladin-latin-400-normal-QWERTY12.woff2'), 'font');
+    writeFileSync(join(appDir, 'ngsw-worker.js'), 'self;');
     writeFileSync(join(appDir, 'assets', 'quellmar.json'), '[]');
     server = await startServer(await sqlite.create(), { config: { appDir } });
     withoutApp = await startServer(await sqlite.create(), { config: { appDir: join(appDir, 'missing') } });
@@ -44,11 +53,68 @@ describe('the app’s files and the service’s own paths', () => {
     }
   });
 
-  test('the app’s files are served as they are', async () => {
-    const script = await get('/main-ABC123.js');
-    assert.equal(script.body, 'console.log(1);');
-    assert.match(String(script.headers['content-type']), /javascript/);
+  test('the app’s files are served as they are, compressed as the browser accepts', async () => {
+    const cases: [string | undefined, string | undefined][] = [
+      [undefined, undefined],
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['*', 'br'],
+      ['identity', undefined],
+      ['gzip;q=0, br;q=0', undefined],
+    ];
+    const decode: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+    for (const [accepted, encoding] of cases) {
+      const answer = await get(hashedScript, accepted === undefined ? {} : { 'accept-encoding': accepted });
+      assert.equal(answer.status, 200, accepted);
+      assert.equal(answer.headers['content-encoding'], encoding, accepted);
+      assert.equal(answer.headers['vary'], 'Origin, Accept-Encoding', accepted);
+      assert.match(String(answer.headers['content-type']), /^text\/javascript/, accepted);
+      const bytes = encoding === undefined ? answer.bytes : decode[encoding](answer.bytes);
+      assert.equal(bytes.toString('utf8'), script, accepted);
+      if (encoding !== undefined) assert.ok(answer.bytes.length < script.length / 2, accepted);
+    }
     assert.equal((await get('/assets/quellmar.json')).body, '[]');
+  });
+
+  test('hashed files are kept for a year, the page and every other file are asked again', async () => {
+    const cases: [string, string][] = [
+      [hashedScript, 'public, max-age=31536000, immutable'],
+      ['/media/aladin-latin-400-normal-QWERTY12.woff2', 'public, max-age=31536000, immutable'],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/prayer-list-detail/3', 'no-cache'],
+      ['/ngsw-worker.js', 'no-cache'],
+      ['/assets/quellmar.json', 'no-cache'],
+    ];
+    for (const [path, cacheControl] of cases) {
+      const answer = await get(path, { 'accept-encoding': 'br' });
+      assert.equal(answer.status, 200, path);
+      assert.equal(answer.headers['cache-control'], cacheControl, path);
+    }
+    const font = await get('/media/aladin-latin-400-normal-QWERTY12.woff2', { 'accept-encoding': 'br' });
+    assert.equal(font.headers['content-encoding'], undefined, 'a font is not compressed again');
+  });
+
+  test('a browser that has the file gets a 304 without a body', async () => {
+    for (const [path, accepted] of [
+      [hashedScript, 'br'],
+      [hashedScript, 'gzip'],
+      ['/prayer-wall', 'gzip'],
+    ]) {
+      const first = await get(path, { 'accept-encoding': accepted });
+      const etag = String(first.headers['etag']);
+      const again = await get(path, { 'accept-encoding': accepted, 'if-none-match': `W/"other", ${etag}` });
+      assert.equal(again.status, 304, path);
+      assert.equal(again.body, '', path);
+      assert.equal(again.headers['etag'], etag, path);
+      assert.equal(again.headers['vary'], 'Origin, Accept-Encoding', path);
+      const byDate = await get(path, { 'if-modified-since': String(first.headers['last-modified']) });
+      assert.equal(byDate.status, 304, path);
+      // The tag names the bytes sent: another encoding is another answer.
+      const otherEncoding = await get(path, { 'if-none-match': etag });
+      assert.equal(otherEncoding.status, 200, path);
+    }
   });
 
   test('a path the service owns, a missing file or another method answers JSON, never the page', async () => {
@@ -63,7 +129,9 @@ describe('the app’s files and the service’s own paths', () => {
       ['/images/%2e%2e/src/config.ts', 403],
       ['/images/%2e%2e%2fsrc%2fconfig.ts', 404],
       ['/admin/pending', 404],
-      ['/main-MISSING.js', 404],
+      ['/main-MISSING1.js', 404],
+      ['/.hidden', 404],
+      ['/assets/%2e%2e/%2e%2e/package.json', 404],
       ['/%E0%A4%A', 400],
     ];
     for (const [path, status] of cases) {
@@ -98,5 +166,7 @@ describe('the app’s files and the service’s own paths', () => {
     assert.ok(directives.get('img-src')?.includes('http://quellmar.test'));
     assert.ok(directives.get('connect-src')?.includes("'self'"));
     assert.deepEqual(directives.get('object-src'), ["'none'"]);
+    assert.deepEqual(directives.get('worker-src'), ["'self'"]);
+    assert.deepEqual(directives.get('manifest-src'), ["'self'"]);
   });
 });
