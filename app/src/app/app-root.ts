@@ -10,20 +10,22 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { filter, startWith } from 'rxjs';
+import { filter, startWith, switchMap, take } from 'rxjs';
 
+import { whenIdle } from './app-routing.module';
 import { AppSideMenus } from './app-side-menus';
 import { MenuItem } from './menu-item';
 import { BackButtonService } from './platform/back-button.service';
 import { ExitConfirmationService } from './platform/exit-confirmation.service';
 import { FeedbackService } from './platform/feedback.service';
+import { overlayCreators } from './platform/overlay-creators';
 import { AppExitService } from './platform/app-exit.service';
 import { ShellModeService } from './platform/shell-mode.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { screenName } from './screen-name';
 import { SideMenuRow } from './side-menu-row/side-menu-row';
-import { STATUS_BAR_COLOR } from './shared/framed-page';
+import { STATUS_BAR_COLOR, loadAppPopover } from './shared/framed-page';
 import { TrustHtmlPipe } from './trust-html.pipe';
 import { TranslateConfiguration } from './translate-configuration';
 
@@ -83,6 +85,19 @@ export class AppRoot {
     });
     this.handlerNativeRules();
     this.handlerBackButton();
+    this.prefetchOverlays();
+  }
+
+  /**
+   * Toasts, alerts, loading indicators and the options popover are not part of the first screen's code. They are
+   * fetched once it is shown and the browser is idle, so that they open at once, also when the network has gone.
+   */
+  prefetchOverlays(): void {
+    this.completedNavigations.pipe(take(1), switchMap(whenIdle)).subscribe(() => {
+      Promise.all([...Object.values(overlayCreators).map((load) => load()), loadAppPopover()]).catch((err: unknown) =>
+        console.log('prefetchOverlays', err),
+      );
+    });
   }
 
   storageInit(): void {

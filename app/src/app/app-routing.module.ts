@@ -94,7 +94,8 @@ export const PRELOAD_IDLE_TIMEOUT_MS = 3000;
 /** Where the browser cannot tell idle moments, the wait before the other pages are fetched. */
 export const PRELOAD_DELAY_MS = 500;
 
-function whenIdle(): Observable<void> {
+/** Completes at the browser's next idle moment. */
+export function whenIdle(): Observable<void> {
   return new Observable<void>((subscriber) => {
     const done = (): void => {
       subscriber.next();

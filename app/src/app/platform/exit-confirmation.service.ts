@@ -1,17 +1,18 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
+import { overlayCreators } from './overlay-creators';
+
 /**
  * The platform's standard confirmation before the app ends. Resolves true for OK.
- * The toolkit's alert stands in for the system dialog on both platforms; it is fetched when first asked for, since
- * the root screen that holds this rule must not carry it.
+ * The toolkit's alert stands in for the system dialog on both platforms.
  */
 @Injectable({ providedIn: 'root' })
 export class ExitConfirmationService {
   private readonly injector = inject(Injector);
 
   async confirm(message: string): Promise<boolean> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
+    const alerts = this.injector.get(await overlayCreators.alert());
+    const alert = await alerts.create({
       header: 'Quellmar',
       message,
       backdropDismiss: false,

@@ -1,31 +1,30 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 
+import { overlayCreators } from './overlay-creators';
+
 /** Every toast of the app: at the bottom, dark, for half a second. */
 const TOAST_OPTIONS = { position: 'bottom', color: 'dark', duration: 500 } as const;
 
-/**
- * The toolkit's feedback as the app shows it everywhere: toasts, alerts with one button, loading indicators. Each
- * creator, with its component, is fetched the first time it is needed, so the first screen does not carry them.
- */
+/** The toolkit's feedback as the app shows it everywhere: toasts, alerts with one button, loading indicators. */
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
   private readonly injector = inject(Injector);
 
   async showToast(message: string): Promise<void> {
-    const toasts = await this.creator(import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+    const toasts = await this.creator(overlayCreators.toast());
     const toast = await toasts.create({ message, ...TOAST_OPTIONS });
     await toast.present();
   }
 
   async showAlert(header: string, subHeader: string, message: string, button: string): Promise<void> {
-    const alerts = await this.creator(import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+    const alerts = await this.creator(overlayCreators.alert());
     const alert = await alerts.create({ header, subHeader, message, buttons: [button] });
     await alert.present();
   }
 
   /** Resolves with the indicator once it is up; it closes by itself after its lifetime. */
   async showLoading(message: string, lifetimeMs: number): Promise<HTMLIonLoadingElement> {
-    const loadings = await this.creator(import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+    const loadings = await this.creator(overlayCreators.loading());
     const loading = await loadings.create({ message, spinner: 'crescent', duration: lifetimeMs });
     await loading.present();
     return loading;

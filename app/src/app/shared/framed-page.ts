@@ -7,6 +7,9 @@ import { TranslateConfiguration } from '../translate-configuration';
 
 export const STATUS_BAR_COLOR = '#af3a12';
 
+/** The options popover is not part of any page's code: fetched on the first tap, or ahead once the app is up. */
+export const loadAppPopover = () => import('./app-popover/app-popover').then((m) => m.AppPopover);
+
 /**
  * What every page does when it is built: status bar, stored language, store, and the
  * options popover of its header. A page calls logPageName() once its own start steps are done.
@@ -34,10 +37,8 @@ export abstract class FramedPage {
     void this.storage.create();
   }
 
-  /** The popover's code is fetched on the first tap: no page draws it before. */
   async showPopover(event: Event): Promise<void> {
-    const { AppPopover } = await import('./app-popover/app-popover');
-    const popover = await this.popovers.create({ component: AppPopover, event, translucent: true });
+    const popover = await this.popovers.create({ component: await loadAppPopover(), event, translucent: true });
     await popover.present();
   }
 
