@@ -56,7 +56,8 @@ interface ColdLoad {
 }
 
 async function coldLoad(browser: Browser, url: string, target: PaintTarget): Promise<ColdLoad> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // The floor has no offline worker; the app's would only add its downloads after the paint.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: watchPaint(target) });

@@ -30,11 +30,19 @@ export function openedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
 }
 
-/** A phone-sized page with its console lines collected. */
+/**
+ * A phone-sized page with its console lines collected. The web build's offline worker stays off unless asked for:
+ * it would answer from its cache, and send itself, requests the tests mean to see going to the service.
+ */
 export async function newPhonePage(
   browser: Browser,
+  options: { offlineWorker?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; consoleLines: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-CA' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'fr-CA',
+    serviceWorkers: options.offlineWorker ? 'allow' : 'block',
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));

@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppRoot } from './app-root';
 import { AppRoutingModule } from './app-routing.module';
+import { provideOfflineWorker } from './platform/offline-worker';
 import { provideModuleScope } from './shared/page-frame.providers';
 
 @NgModule({
@@ -16,6 +17,7 @@ import { provideModuleScope } from './shared/page-frame.providers';
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...provideModuleScope(),
+    ...provideOfflineWorker(),
   ],
   bootstrap: [AppRoot],
 })
