@@ -29,6 +29,8 @@ export interface Config {
   readonly submissionLimit: RateLimit | undefined;
   readonly prayerLimit: RateLimit | undefined;
   readonly logLevel: LogLevel;
+  /** JSON lines for machines, or one readable line per request for a person at a terminal. */
+  readonly logFormat: LogFormat;
   /** Seconds a shared cache (a CDN) may serve a list without asking again; 0 for none. */
   readonly cdnMaxAge: number;
 }
@@ -41,6 +43,8 @@ export interface RateLimit {
 
 export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof logLevels)[number];
+export const logFormats = ['json', 'pretty'] as const;
+export type LogFormat = (typeof logFormats)[number];
 
 /** A setting with a value the service cannot run with; its message fits on one line. */
 export class ConfigError extends Error {}
@@ -65,7 +69,8 @@ const maxWallLimit = 100_000;
 const maxWorkers = 64;
 const minAdminTokenLength = 16;
 
-export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+/** `onTerminal`: whether standard output is a terminal, where the logs are read by a person by default. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env, onTerminal = process.stdout.isTTY === true): Config {
   const port = readInteger(env, 'PORT', 8080, 1, 65_535);
   return {
     port,
@@ -83,6 +88,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     submissionLimit: readRateLimit(env, 'RATE_LIMIT_SUBMISSIONS', { max: 5, windowMs: 10 * 60_000 }),
     prayerLimit: readRateLimit(env, 'RATE_LIMIT_PRAYERS', { max: 60, windowMs: 60_000 }),
     logLevel: readLogLevel(env),
+    logFormat: readLogFormat(env, onTerminal),
     cdnMaxAge: readInteger(env, 'CDN_MAX_AGE', 10, 0, 86_400),
   };
 }
@@ -245,4 +251,11 @@ function readLogLevel(env: NodeJS.ProcessEnv): LogLevel {
   if (text === undefined) return 'info';
   const level = logLevels.find((name) => name === text.toLowerCase());
   return level ?? fail('LOG_LEVEL', text, logLevels.join(', '));
+}
+
+function readLogFormat(env: NodeJS.ProcessEnv, onTerminal: boolean): LogFormat {
+  const text = readText(env, 'LOG_FORMAT');
+  if (text === undefined) return onTerminal ? 'pretty' : 'json';
+  const format = logFormats.find((name) => name === text.toLowerCase());
+  return format ?? fail('LOG_FORMAT', text, logFormats.join(' or '));
 }

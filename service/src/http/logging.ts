@@ -8,6 +8,7 @@ import {
 } from 'fastify';
 
 import type { Config } from '../config.js';
+import { readableLog } from './readable-log.js';
 
 /** Query keys whose values say what was asked and hold nothing personal. */
 const shownKeys = new Set<string>([
@@ -50,13 +51,14 @@ interface LoggedRequest {
 }
 
 /**
- * Structured JSON lines (pino). A request is named by its method and its redacted line only: no client address, no
+ * Structured JSON lines (pino), or readable lines for a terminal. A request is named by its method and its redacted line only: no client address, no
  * headers. An error keeps its kind, message and stack, never the other fields a driver may attach (a database error
  * can quote the values of a statement).
  */
 export function loggerOptions(config: Config): NonNullable<FastifyServerOptions['logger']> {
   return {
     level: config.logLevel,
+    ...(config.logFormat === 'pretty' ? { stream: readableLog() } : {}),
     serializers: {
       req: (req: LoggedRequest) => ({ method: req.method, url: redactUrl(req.url) }),
       err: (err: FastifyError) => ({ type: err.name, message: err.message, code: err.code, stack: err.stack ?? '' }),

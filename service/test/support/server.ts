@@ -25,6 +25,7 @@ export function testConfig(database: DatabaseLocation, overrides: Partial<Config
     host: '127.0.0.1',
     publicUrl: testPublicUrl,
     logLevel: 'warn',
+    logFormat: 'json',
     submissionLimit: undefined,
     prayerLimit: undefined,
     ...overrides,
