@@ -1,4 +1,4 @@
-// npm run bench: builds the app for production, serves it the way `npm start` does and runs every
+// npm run bench: builds the app and the floor for production, serves them the way `npm start` does and runs every
 // `*.bench.ts` module beside this file in turn; each prints its own figures. A module that fails is
 // reported and the others still run.
 import { copyFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -7,10 +7,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { launchBrowser } from '../e2e/support/browser';
-import { BenchContext, BenchModule, buildForProduction, report, serveBuild } from './support';
+import { BenchContext, BenchModule, BuildOutput, buildForProduction, report, serveBuild } from './support';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const appDir = dirname(benchDir);
+const floorWorkspace = join(benchDir, 'floor');
 const appBuildDir = join(appDir, 'www');
 const runs = Number(process.env['BENCH_RUNS'] ?? 15);
 
@@ -22,14 +23,19 @@ async function main(): Promise<void> {
   copyFileSync(join(appBuildDir, 'stats.json'), statsFile);
   rmSync(join(appBuildDir, 'stats.json'));
 
+  const floorOut = join(work, 'floor');
+  buildForProduction(floorWorkspace, ['--output-path', floorOut]);
+  const floorBuild: BuildOutput = { dir: join(floorOut, 'browser'), statsFile: join(floorOut, 'stats.json') };
+
   const app = await serveBuild(appBuildDir);
+  const floor = await serveBuild(floorBuild.dir);
   const browser = await launchBrowser();
   const ctx: BenchContext = {
     baseUrl: app.baseUrl,
     browser,
     appBuild: { dir: appBuildDir, statsFile },
+    floor: { build: floorBuild, baseUrl: floor.baseUrl },
     runs,
-    serve: serveBuild,
     report,
   };
   // Names given on the command line (`npm run bench -w app -- shell`) pick the modules to run.
@@ -53,6 +59,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await app.stop();
+    await floor.stop();
     rmSync(work, { recursive: true, force: true });
   }
   if (failed.length > 0) {

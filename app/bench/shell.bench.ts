@@ -1,16 +1,11 @@
 // Cold start of the dashboard against the floor: an empty Angular + Ionic page of the same shape,
 // built by the same builder and served by the same server.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { extname, join } from 'node:path';
 
 import { Browser } from 'playwright-core';
 
 import { ChunkMap } from './chunks';
-import { BenchContext, BuildOutput, buildForProduction, gzipBytes, kilobytes, spread } from './support';
-
-const floorWorkspace = join(dirname(fileURLToPath(import.meta.url)), 'floor');
+import { BenchContext, BuildOutput, gzipBytes, kilobytes, spread } from './support';
 
 /** What a page shows once it is painted: its element on top of the outlet and the items inside it. */
 interface PaintTarget {
@@ -151,57 +146,49 @@ function figures(measured: Measured, runs: number): Record<string, string> {
 }
 
 export async function run(ctx: BenchContext): Promise<void> {
-  const floorOut = mkdtempSync(join(tmpdir(), 'quellmar-floor-'));
-  buildForProduction(floorWorkspace, ['--output-path', floorOut]);
-  const floorBuild: BuildOutput = { dir: join(floorOut, 'browser'), statsFile: join(floorOut, 'stats.json') };
-  const floor = await ctx.serve(floorBuild.dir);
-  try {
-    const appChunks = new ChunkMap(ctx.appBuild);
-    const floorChunks = new ChunkMap(floorBuild);
-    const dashboardFiles = new Set([
-      ...appChunks.initialFiles(),
-      ...appChunks.filesOf('src/app/pages/dashboard/dashboard.module.ts'),
-    ]);
-    const floorFiles = new Set([...floorChunks.initialFiles(), ...floorChunks.filesOf('src/floor-page.ts')]);
+  const floorBuild = ctx.floor.build;
+  const appChunks = new ChunkMap(ctx.appBuild);
+  const floorChunks = new ChunkMap(floorBuild);
+  const dashboardFiles = new Set([
+    ...appChunks.initialFiles(),
+    ...appChunks.filesOf('src/app/pages/dashboard/dashboard.module.ts'),
+  ]);
+  const floorFiles = new Set([...floorChunks.initialFiles(), ...floorChunks.filesOf('src/floor-page.ts')]);
 
-    // Alternating the two pages spreads any drift of the machine over both.
-    const dashboardLoads: ColdLoad[] = [];
-    const floorLoads: ColdLoad[] = [];
-    for (let i = 0; i < ctx.runs; i++) {
-      floorLoads.push(await coldLoad(ctx.browser, `${floor.baseUrl}/`, FLOOR));
-      dashboardLoads.push(await coldLoad(ctx.browser, `${ctx.baseUrl}/`, DASHBOARD));
-    }
-    const dashboard = summarise(ctx.appBuild, dashboardFiles, dashboardLoads);
-    const empty = summarise(floorBuild, floorFiles, floorLoads);
-
-    ctx.report('floor: empty Angular + Ionic page', figures(empty, ctx.runs));
-    ctx.report('dashboard: five cards with their pictures', figures(dashboard, ctx.runs));
-
-    const pageModules = appChunks
-      .sources()
-      .filter((source) => /^src\/app\/pages\/[^/]+\/[^/]+\.module\.ts$/.test(source));
-    const pagesInInitial = [
-      ...new Set(appChunks.sourcesUnder(appChunks.initialFiles(), 'src/app/pages/').map((s) => s.split('/')[3])),
-    ];
-    const timeRatio = median(dashboard.times) / median(empty.times);
-    const extra = dashboard.needed.js + dashboard.needed.css - (empty.needed.js + empty.needed.css);
-    ctx.report('dashboard against the floor', {
-      'time ratio (medians)': `${timeRatio.toFixed(2)}× (goal ≤ 1.30×: ${timeRatio <= 1.3 ? 'met' : 'missed'})`,
-      'extra JS+CSS (gzip)': `${kilobytes(extra)} (goal < 60 KB: ${extra < 60 * 1024 ? 'met' : 'missed'})`,
-      'page modules': `${pageModules.length}, in lazily loaded chunks`,
-      'page sources in initial chunks': pagesInInitial.length === 0 ? 'none (goal met)' : pagesInInitial.join(', '),
-    });
-    const largest = (chunks: ChunkMap, files: Set<string>): Record<string, string> =>
-      Object.fromEntries(
-        chunks
-          .bytesByPackage(files)
-          .slice(0, 8)
-          .map(([name, bytes]) => [name, kilobytes(bytes)]),
-      );
-    ctx.report("largest parts of the dashboard's code (raw, before gzip)", largest(appChunks, dashboardFiles));
-    ctx.report("largest parts of the floor's code (raw, before gzip)", largest(floorChunks, floorFiles));
-  } finally {
-    await floor.stop();
-    rmSync(floorOut, { recursive: true, force: true });
+  // Alternating the two pages spreads any drift of the machine over both.
+  const dashboardLoads: ColdLoad[] = [];
+  const floorLoads: ColdLoad[] = [];
+  for (let i = 0; i < ctx.runs; i++) {
+    floorLoads.push(await coldLoad(ctx.browser, `${ctx.floor.baseUrl}/`, FLOOR));
+    dashboardLoads.push(await coldLoad(ctx.browser, `${ctx.baseUrl}/`, DASHBOARD));
   }
+  const dashboard = summarise(ctx.appBuild, dashboardFiles, dashboardLoads);
+  const empty = summarise(floorBuild, floorFiles, floorLoads);
+
+  ctx.report('floor: empty Angular + Ionic page', figures(empty, ctx.runs));
+  ctx.report('dashboard: five cards with their pictures', figures(dashboard, ctx.runs));
+
+  const pageModules = appChunks
+    .sources()
+    .filter((source) => /^src\/app\/pages\/[^/]+\/[^/]+\.module\.ts$/.test(source));
+  const pagesInInitial = [
+    ...new Set(appChunks.sourcesUnder(appChunks.initialFiles(), 'src/app/pages/').map((s) => s.split('/')[3])),
+  ];
+  const timeRatio = median(dashboard.times) / median(empty.times);
+  const extra = dashboard.needed.js + dashboard.needed.css - (empty.needed.js + empty.needed.css);
+  ctx.report('dashboard against the floor', {
+    'time ratio (medians)': `${timeRatio.toFixed(2)}× (goal ≤ 1.30×: ${timeRatio <= 1.3 ? 'met' : 'missed'})`,
+    'extra JS+CSS (gzip)': `${kilobytes(extra)} (goal < 60 KB: ${extra < 60 * 1024 ? 'met' : 'missed'})`,
+    'page modules': `${pageModules.length}, in lazily loaded chunks`,
+    'page sources in initial chunks': pagesInInitial.length === 0 ? 'none (goal met)' : pagesInInitial.join(', '),
+  });
+  const largest = (chunks: ChunkMap, files: Set<string>): Record<string, string> =>
+    Object.fromEntries(
+      chunks
+        .bytesByPackage(files)
+        .slice(0, 8)
+        .map(([name, bytes]) => [name, kilobytes(bytes)]),
+    );
+  ctx.report("largest parts of the dashboard's code (raw, before gzip)", largest(appChunks, dashboardFiles));
+  ctx.report("largest parts of the floor's code (raw, before gzip)", largest(floorChunks, floorFiles));
 }

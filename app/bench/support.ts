@@ -24,10 +24,10 @@ export interface BenchContext {
   readonly baseUrl: string;
   readonly browser: Browser;
   readonly appBuild: BuildOutput;
+  /** The floor, an empty Angular + Ionic page of the same shape, built by the same builder and served the same way. */
+  readonly floor: { readonly build: BuildOutput; readonly baseUrl: string };
   /** Cold loads per measurement (BENCH_RUNS, 15 unless set). */
   readonly runs: number;
-  /** Serves another production build the same way as the app's. */
-  serve(dir: string): Promise<ServedBuild>;
   /** Prints one block of figures under a name. */
   report(name: string, figures: Record<string, string | number>): void;
 }

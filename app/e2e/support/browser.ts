@@ -1,6 +1,7 @@
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 
-const chromiumFlags = [
+/** Flags that keep Chromium off the network but for the pages it is sent to. */
+export const chromiumFlags = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -9,9 +10,13 @@ const chromiumFlags = [
   '--disable-sync',
 ];
 
+/** Debian's Chromium, or the one CHROMIUM_PATH names: no browser is ever downloaded. */
+export function chromiumPath(): string {
+  return process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+}
+
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
-  return chromium.launch({ executablePath, headless: true, args: chromiumFlags });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumFlags });
 }
 
 /** Addresses the app handed to the browser's window.open, recorded instead of opened. */
