@@ -120,6 +120,8 @@ export class AppRoot {
       console.log('pageName', currentScreen);
     });
     this.backButton.register(BACK_BUTTON_PRIORITY, () => {
+      // An open exit confirmation is closed, as the platform's own dialog would be, and never stacked.
+      if (this.exitConfirmation.closeOpen()) return;
       if (currentScreen === '' || currentScreen === 'dashboard') {
         console.log('Hardware Exit');
         void this.exitConfirmation.confirm('Do you want to exit App?').then((ok) => ok && this.appExit.exit());

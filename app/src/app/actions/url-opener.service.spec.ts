@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { InAppBrowser, InAppBrowserObject } from '@awesome-cordova-plugins/in-app-browser';
 import type { MockInstance } from 'vitest';
@@ -10,27 +11,44 @@ describe('UrlOpenerService', () => {
   let native: boolean;
   let opener: UrlOpenerService;
   let create: MockInstance<typeof InAppBrowser.create>;
-  let open: MockInstance<typeof window.open>;
+  const open = vi.fn<(url: string, target: string) => null>();
+  const assign = vi.fn<(url: string) => void>();
 
   beforeEach(() => {
     native = false;
+    vi.clearAllMocks();
     TestBed.configureTestingModule({
-      providers: [{ provide: PlatformInfoService, useValue: { isNative: () => native } }],
+      providers: [
+        { provide: PlatformInfoService, useValue: { isNative: () => native } },
+        { provide: DOCUMENT, useValue: { defaultView: { open, location: { assign } } } },
+      ],
     });
     opener = TestBed.inject(UrlOpenerService);
     create = vi.spyOn(InAppBrowser, 'create').mockReturnValue({} as InAppBrowserObject);
-    open = vi.spyOn(window, 'open').mockReturnValue(null);
   });
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('opens a new tab for both kinds in a plain browser', () => {
-    opener.openSystem('mailto:a@b.c');
+  it('opens web pages in a new tab in a plain browser, and hands every other address over from the page', () => {
+    const handedOver = [
+      'mailto:a@b.c',
+      'sms:08123456789?body=Hi',
+      'tel:+33 1',
+      'geo:1,2?q=',
+      'market://details?id=a.b',
+      'twitter://post?message=Hi',
+      'whatsapp://send?text=Hi',
+    ];
+    for (const url of handedOver) opener.openSystem(url);
+    opener.openSystem('https://a.b/send?phone=&text=Hi');
     opener.openInAppBrowser('https://a.b/c', appBrowserOption);
+    opener.openInAppBrowser('HTTP://a.b/d', appWebviewOption);
     expect(open.mock.calls).toEqual([
-      ['mailto:a@b.c', '_blank'],
+      ['https://a.b/send?phone=&text=Hi', '_blank'],
       ['https://a.b/c', '_blank'],
+      ['HTTP://a.b/d', '_blank'],
     ]);
+    expect(assign.mock.calls.map(([url]) => url)).toEqual(handedOver);
     expect(create).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import {
-  AlertController,
   IonItem,
   IonLabel,
   IonList,
@@ -11,6 +10,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppExitService } from '../../platform/app-exit.service';
+import { ExitConfirmationService } from '../../platform/exit-confirmation.service';
 import { Theme, ThemeService } from './theme.service';
 
 /** The options menu of every page header: dark mode, the chapter favourites and the exit of the app. */
@@ -22,10 +22,10 @@ import { Theme, ThemeService } from './theme.service';
 })
 export class AppPopover {
   private readonly popovers = inject(PopoverController);
-  private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly appExit = inject(AppExitService);
+  private readonly exitConfirmation = inject(ExitConfirmationService);
   private readonly theme = inject(ThemeService);
 
   /** A popover is created each time it is shown, so it reads the theme once. */
@@ -48,13 +48,13 @@ export class AppPopover {
 
   protected async exitApp(): Promise<void> {
     await this.dismissPopover();
-    const alert = await this.alerts.create({
+    const ok = await this.exitConfirmation.ask({
       header: this.translate.instant('Do you want to exit App?') as string,
       buttons: [
         { text: this.translate.instant('Cancel') as string, role: 'cancel' },
-        { text: this.translate.instant('Ok') as string, handler: () => this.appExit.exit() },
+        { text: this.translate.instant('Ok') as string, role: 'confirm' },
       ],
     });
-    await alert.present();
+    if (ok) this.appExit.exit();
   }
 }
