@@ -82,6 +82,7 @@ export class AppRoot {
       this.storageInit();
       this.translateConfiguration.setDefaultLanguage();
       this.completedNavigations.subscribe(() => this.translateConfiguration.setDefaultLanguage());
+      this.resendPrayedCounts();
     });
     this.handlerNativeRules();
     this.handlerBackButton();
@@ -107,6 +108,13 @@ export class AppRoot {
         installNativeRules(this.injector, navigations, (message) => this.showToastNoNetwork(message));
       })
       .catch((err: unknown) => console.log('native rules failed', err));
+  }
+
+  /** Prayed counts an earlier run could not send go out now, and again whenever the connection returns. */
+  resendPrayedCounts(): void {
+    import('./services/prayed-count-outbox.service')
+      .then(({ PrayedCountOutbox }) => this.injector.get(PrayedCountOutbox).install())
+      .catch((err: unknown) => console.log('prayed count outbox failed', err));
   }
 
   showToastNoNetwork(message: string): void {

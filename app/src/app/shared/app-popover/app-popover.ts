@@ -1,12 +1,5 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToggle,
-  NavController,
-  PopoverController,
-} from '@ionic/angular';
+import { IonItem, IonLabel, IonList, IonToggle, NavController, PopoverController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppExitService } from '../../platform/app-exit.service';
