@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { InAppBrowser, InAppBrowserObject } from '@awesome-cordova-plugins/in-app-browser';
 import type { MockInstance } from 'vitest';
@@ -11,20 +10,21 @@ describe('UrlOpenerService', () => {
   let native: boolean;
   let opener: UrlOpenerService;
   let create: MockInstance<typeof InAppBrowser.create>;
-  const open = vi.fn<(url: string, target: string) => null>();
-  const assign = vi.fn<(url: string) => void>();
+  let open: MockInstance<typeof window.open>;
+  let followed: string[];
 
   beforeEach(() => {
     native = false;
-    vi.clearAllMocks();
+    followed = [];
     TestBed.configureTestingModule({
-      providers: [
-        { provide: PlatformInfoService, useValue: { isNative: () => native } },
-        { provide: DOCUMENT, useValue: { defaultView: { open, location: { assign } } } },
-      ],
+      providers: [{ provide: PlatformInfoService, useValue: { isNative: () => native } }],
     });
     opener = TestBed.inject(UrlOpenerService);
     create = vi.spyOn(InAppBrowser, 'create').mockReturnValue({} as InAppBrowserObject);
+    open = vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      followed.push(this.href);
+    });
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -48,7 +48,7 @@ describe('UrlOpenerService', () => {
       ['https://a.b/c', '_blank'],
       ['HTTP://a.b/d', '_blank'],
     ]);
-    expect(assign.mock.calls.map(([url]) => url)).toEqual(handedOver);
+    expect(followed).toEqual(handedOver);
     expect(create).not.toHaveBeenCalled();
   });
 
@@ -75,5 +75,6 @@ describe('UrlOpenerService', () => {
       ],
     ]);
     expect(open).not.toHaveBeenCalled();
+    expect(followed).toEqual([]);
   });
 });

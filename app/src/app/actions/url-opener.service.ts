@@ -17,7 +17,7 @@ const WEB_PAGE_SCHEMES: readonly string[] = ['http:', 'https:'];
 @Injectable({ providedIn: 'root' })
 export class UrlOpenerService {
   private readonly platformInfo = inject(PlatformInfoService);
-  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly document = inject(DOCUMENT);
 
   openSystem(url: string): void {
     if (this.platformInfo.isNative()) {
@@ -36,8 +36,14 @@ export class UrlOpenerService {
   }
 
   private openInBrowser(url: string): void {
-    if (isWebPage(url)) this.window?.open(url, '_blank');
-    else this.window?.location.assign(url);
+    if (isWebPage(url)) {
+      this.document.defaultView?.open(url, '_blank');
+      return;
+    }
+    // Followed like a link of the page: the browser passes the address to its app and the page stays.
+    const link = this.document.createElement('a');
+    link.href = url;
+    link.click();
   }
 }
 
