@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
+import { appIconJobs } from './app-icon.mjs';
 import {
   Scene,
   bokeh,
@@ -41,7 +42,6 @@ import {
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const appImages = join(root, 'app', 'src', 'assets', 'images');
-const appIcon = join(root, 'app', 'src', 'assets', 'icon');
 const serviceImages = join(root, 'service', 'images');
 
 const KB = 1024;
@@ -426,17 +426,6 @@ const backgrounds = [
   },
 ];
 
-function icon(s) {
-  const c = s.w / 2;
-  const u = s.w / 1024;
-  s.add(
-    `<rect width="${s.w}" height="${s.h}" fill="${s.radial(['#af3a12', ['#8a300c', 1, 0.55], '#5e2703'], c, c * 0.85, s.w * 0.75)}"/>`,
-  );
-  glow(s, c, 430 * u, 420 * u, '#ffc56e', 0.45);
-  openBook(s, c, 560 * u, 330 * u, { page: '#fdf3dc', shade: '#e8cf9e', cover: '#3f1804', line: '#d2b47e' });
-  flame(s, c, 505 * u, 160 * u, { glowSize: 2.2 });
-}
-
 function welcomeBook(s) {
   s.add(
     `<circle cx="400" cy="400" r="360" fill="${s.radial(
@@ -507,7 +496,7 @@ const jobs = [
     limit: 120,
     draw,
   })),
-  { file: join(appIcon, 'icon.png'), w: 1024, h: 1024, limit: 400, draw: icon },
+  ...appIconJobs(root),
 ];
 
 // Lossless first for PNG, then a quantised palette; JPEG steps down in quality until the file fits.
@@ -536,12 +525,6 @@ for (const [index, job] of jobs.entries()) {
   await mkdir(dirname(job.file), { recursive: true });
   await writeFile(job.file, data);
   rows.push({ file: relative(root, job.file), size: data.length, limit: job.limit * KB });
-  if (job.draw === icon) {
-    const favicon = join(appIcon, 'favicon.png');
-    const small = await sharp(data).resize(64, 64).png({ compressionLevel: 9 }).toBuffer();
-    await writeFile(favicon, small);
-    rows.push({ file: relative(root, favicon), size: small.length, limit: 20 * KB });
-  }
 }
 
 const width = Math.max(...rows.map((r) => r.file.length));
