@@ -155,9 +155,9 @@ const chapters = [
     );
     rays(s, 560, 40, { count: 8, length: 520, color: '#fff0c0', opacity: 0.3, from: 70, to: 140 });
     glow(s, 560, 60, 200, '#fff2cc', 0.6);
-    hills(s, { base: 390, amp: 50, color: '#7d8f5e', waves: 0.8 });
-    oliveTree(s, 450, 372, 330, { trunk: '#4a3526', leaves: ['#4f7040', '#62824c', '#3e5c34'] });
-    hills(s, { base: 450, amp: 20, color: '#5c7046', waves: 1.5 });
+    hills(s, { base: 390, amp: 30, color: '#7d8f5e', waves: 0.8 });
+    oliveTree(s, 450, 425, 360, { trunk: '#4a3526', leaves: ['#4f7040', '#62824c', '#3e5c34'] });
+    hills(s, { base: 430, amp: 10, color: '#5c7046', waves: 1.5 });
   },
   (s) => {
     sky(s, ['#b8a8cc', '#eec4b6', '#fbe3c8']);
