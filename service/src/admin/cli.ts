@@ -86,7 +86,7 @@ async function listPending({ database, options }: Invocation): Promise<void> {
   }
   const last = pending.at(-1);
   if (last !== undefined && pending.length === page.limit) {
-    console.error(`${total} requests are waiting; the next ones: pending --after ${last.id}`);
+    console.error(`${requests(total)} waiting; the next ones: pending --after ${last.id}`);
   }
 }
 
@@ -105,6 +105,11 @@ function countsOf(entry: HistoryEntry): string {
     .filter((key) => entry[key] !== undefined)
     .map((key) => `${key}=${entry[key]}`);
   return [entry.content ?? '', ...counts].filter((part) => part !== '').join(' ');
+}
+
+/** "1 request", "2 requests". */
+function requests(count: number): string {
+  return `${count} request${count === 1 ? '' : 's'}`;
 }
 
 /** A field on one line of a terminal: no tabs, line breaks or control characters from the submission. */
@@ -140,7 +145,7 @@ async function purge({ database, config }: Invocation): Promise<void> {
   console.log(
     erased.length === 0
       ? `No contact details to erase (${rule}).`
-      : `Erased the e-mail and phone of ${erased.length} requests (${rule}): ${erased.join(', ')}.`,
+      : `Erased the e-mail and phone of ${requests(erased.length)} (${rule}): ${erased.join(', ')}.`,
   );
 }
 

@@ -21,7 +21,7 @@ export function startRetentionSweep(config: Config, log: SweepLog, database?: Da
     try {
       handle ??= await openDatabase(config.database);
       const erased = await new Moderation(handle, 'sweep').purge(config.retentionDays);
-      if (erased.length > 0) log.info(`Retention sweep: erased the e-mail and phone of ${erased.length} requests.`);
+      if (erased.length > 0) log.info(`Retention sweep: erased the e-mail and phone of requests ${erased.join(', ')}.`);
     } catch (error) {
       log.error(`Retention sweep failed: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
