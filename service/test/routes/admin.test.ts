@@ -233,7 +233,8 @@ for (const kind of testDatabaseKinds()) {
       assert.equal(answer.headers.get('cache-control'), 'no-store');
       const history = (await answer.json()) as Record<string, unknown>[];
       assert.deepEqual(
-        history.map(({ id: _id, at, ...entry }) => {
+        history.map(({ id: entryId, at, ...entry }) => {
+          assert.ok(Number.isInteger(entryId));
           assert.match(String(at), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
           return entry;
         }),
