@@ -15,6 +15,7 @@ import { PrayerCounter } from './prayer-counter.js';
 import { type RateLimits, registerRateLimits } from './rate-limits.js';
 import { createRepositories, type Repositories } from './repositories/repositories.js';
 import { adminRoutes } from './routes/admin.js';
+import { adminPageRoutes } from './routes/admin-page.js';
 import { appFileRoutes, hasAppBuild, isPagePath, sendAppPage } from './routes/app-files.js';
 import { dailyQuotesFeedUrl, dailyQuotesRoutes, dailyQuotesScriptPath } from './routes/daily-quotes.js';
 import { dailyReadingFeedUrl, dailyReadingRoutes, dailyReadingScriptPath } from './routes/daily-reading.js';
@@ -139,7 +140,10 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   await app.register(dailyReadingRoutes);
   await app.register(dailyQuotesRoutes);
   await app.register(imageRoutes);
-  if (config.adminToken !== undefined) await app.register(adminRoutes, { prefix: '/admin', token: config.adminToken });
+  if (config.adminToken !== undefined) {
+    await app.register(adminRoutes, { prefix: '/admin', token: config.adminToken });
+    await app.register(adminPageRoutes);
+  }
   if (appBuild) await app.register(appFileRoutes);
 
   fastPath.answer = listFastPath({
