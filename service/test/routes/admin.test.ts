@@ -254,5 +254,28 @@ for (const kind of testDatabaseKinds()) {
         upcoming.map((day) => day.date).sort(),
       );
     });
+
+    test('the moderation page is served with its own strict policy and never cached, only with ADMIN_TOKEN', async () => {
+      const files: [string, RegExp][] = [
+        ['/admin/', /^text\/html/],
+        ['/admin/admin.js', /^text\/javascript/],
+        ['/admin/admin.css', /^text\/css/],
+      ];
+      for (const [path, type] of files) {
+        const answer = await fetch(`${server.baseUrl}${path}`);
+        assert.equal(answer.status, 200, path);
+        assert.match(answer.headers.get('content-type') ?? '', type, path);
+        assert.equal(answer.headers.get('cache-control'), 'no-store', path);
+        const policy = answer.headers.get('content-security-policy') ?? '';
+        assert.match(policy, /default-src 'none'/, path);
+        assert.doesNotMatch(policy, /unsafe-inline|https?:/, path);
+        assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', path);
+        const off = await fetch(`${withoutToken.baseUrl}${path}`);
+        assert.equal(off.status, 404, path);
+        assert.equal(((await off.json()) as { error: string }).error, 'not_found', path);
+      }
+      const bare = await fetch(`${server.baseUrl}/admin`, { redirect: 'manual' });
+      assert.equal(bare.headers.get('location'), '/admin/');
+    });
   });
 }
