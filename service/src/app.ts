@@ -15,7 +15,7 @@ import { PrayerCounter } from './prayer-counter.js';
 import { type RateLimits, registerRateLimits } from './rate-limits.js';
 import { createRepositories, type Repositories } from './repositories/repositories.js';
 import { adminRoutes } from './routes/admin.js';
-import { adminPageRoutes } from './routes/admin-page.js';
+import { adminPagePath, adminPageRoutes } from './routes/admin-page.js';
 import { appFileRoutes, hasAppBuild, isPagePath, sendAppPage } from './routes/app-files.js';
 import { dailyQuotesFeedUrl, dailyQuotesRoutes, dailyQuotesScriptPath } from './routes/daily-quotes.js';
 import { dailyReadingFeedUrl, dailyReadingRoutes, dailyReadingScriptPath } from './routes/daily-reading.js';
@@ -131,7 +131,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
       return reply.status(405).header('Allow', 'GET, HEAD').send(body);
     }
     const forApp = appBuild && (request.method === 'GET' || request.method === 'HEAD');
-    if (forApp && !isServicePath(path) && isPagePath(path)) return sendAppPage(reply);
+    if (forApp && !isServicePath(path) && path !== adminPagePath && isPagePath(path)) return sendAppPage(reply);
     const body: ErrorBody = { error: 'not_found', message: 'Nothing is served at this address.' };
     return reply.status(404).send(body);
   });

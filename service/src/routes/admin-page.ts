@@ -7,6 +7,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 const pageDir = fileURLToPath(new URL('../../admin-page/', import.meta.url));
 
+/** Never a page of the app: without ADMIN_TOKEN it answers 404 like the other admin routes. */
+export const adminPagePath = '/admin/';
+
 /** The page, its script and its stylesheet, as served. */
 interface PageFiles {
   readonly html: string;
@@ -67,8 +70,8 @@ export async function adminPageRoutes(app: FastifyInstance): Promise<void> {
       .type(type)
       .send(body);
 
-  app.get('/admin', async (_request, reply) => reply.header('Cache-Control', 'no-store').redirect('/admin/', 308));
-  app.get('/admin/', async (_request, reply) => send(reply, 'text/html; charset=utf-8', page.html));
+  app.get('/admin', async (_request, reply) => reply.header('Cache-Control', 'no-store').redirect(adminPagePath, 308));
+  app.get(adminPagePath, async (_request, reply) => send(reply, 'text/html; charset=utf-8', page.html));
   app.get('/admin/admin.js', async (_request, reply) => send(reply, 'text/javascript; charset=utf-8', page.script));
   app.get('/admin/admin.css', async (_request, reply) => send(reply, 'text/css; charset=utf-8', page.styles));
 }

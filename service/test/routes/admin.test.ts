@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { sql } from 'kysely';
@@ -34,7 +37,10 @@ for (const kind of testDatabaseKinds()) {
 
     before(async () => {
       server = await startServer(await kind.create(), { config: { adminToken: token } });
-      withoutToken = await startServer(await kind.create());
+      // With an app build to serve, so that /admin/ is seen not to fall back to the app's page.
+      const appDir = mkdtempSync(join(tmpdir(), 'quellmar-app-'));
+      writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>App</title>');
+      withoutToken = await startServer(await kind.create(), { config: { appDir } });
     });
     after(async () => {
       await server.close();
