@@ -15,9 +15,16 @@ export function formatReminderTime({ hour, minute }: ReminderTime): string {
 export function parseReminderTime(value: string): ReminderTime | null {
   const match = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(value);
   if (!match) return null;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  return hour < 24 && minute < 60 ? { hour, minute } : null;
+  return reminderTimeOf(Number(match[1]), Number(match[2]));
+}
+
+/** The time of day these two values make, or null when they make none. */
+export function reminderTimeOf(hour: unknown, minute: unknown): ReminderTime | null {
+  return isWhole(hour, 24) && isWhole(minute, 60) ? { hour, minute } : null;
+}
+
+function isWhole(value: unknown, end: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < end;
 }
 
 function pad(value: number): string {
