@@ -37,6 +37,13 @@ function scheduled(page: Page): Promise<Scheduled | null> {
   return page.evaluate(() => (window as unknown as { simulatedReminder: Controls }).simulatedReminder.scheduled());
 }
 
+function waitForCalls(page: Page, count: number): Promise<unknown> {
+  return page.waitForFunction(
+    (n) => (window as unknown as { simulatedReminder: Controls }).simulatedReminder.calls.length === n,
+    count,
+  );
+}
+
 /** The clock time, in the page's own time zone, of the next firing. */
 function nextFiringClock(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -88,28 +95,17 @@ describe('daily reminder', () => {
     assert.equal(await switchChecked(page), false);
 
     await reminderSwitch(page).click();
-    await page.waitForFunction(() =>
-      (window as unknown as { simulatedReminder: Controls }).simulatedReminder.scheduled(),
-    );
+    await waitForCalls(page, 2);
     assert.deepEqual(await calls(page), [
       { name: 'requestPermission', args: [] },
       { name: 'scheduleDaily', args: ['07:30'] },
     ]);
-    assert.deepEqual(
-      { ...(await scheduled(page)), nextAt: undefined },
-      {
-        title: 'Quellmar',
-        body: BODY,
-        time: '07:30',
-        nextAt: undefined,
-      },
-    );
+    const reminder = await scheduled(page);
+    assert.deepEqual([reminder?.title, reminder?.body, reminder?.time], ['Quellmar', BODY, '07:30']);
     assert.equal(await nextFiringClock(page), '07:30');
 
     await reminderTime(page).fill('08:15');
-    await page.waitForFunction(
-      () => (window as unknown as { simulatedReminder: Controls }).simulatedReminder.calls.length === 3,
-    );
+    await waitForCalls(page, 3);
     await page.waitForTimeout(300);
     assert.deepEqual((await calls(page)).slice(2), [{ name: 'scheduleDaily', args: ['08:15'] }]);
     assert.equal(await nextFiringClock(page), '08:15');
@@ -125,10 +121,10 @@ describe('daily reminder', () => {
     await page.keyboard.press('Escape');
     await page.locator('ion-popover').waitFor({ state: 'detached' });
 
-    const delivered = await page.evaluate(() =>
-      (window as unknown as { simulatedReminder: Controls }).simulatedReminder.deliver(),
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { simulatedReminder: Controls }).simulatedReminder.deliver()),
+      true,
     );
-    assert.equal(delivered, true);
     await page.waitForURL((address) => address.pathname === '/daily-reading');
     await context.close();
   });
