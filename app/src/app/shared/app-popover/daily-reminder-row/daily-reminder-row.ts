@@ -1,7 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonInput, IonItem, IonLabel, IonToggle, ToastController } from '@ionic/angular';
+import { IonInput, IonItem, IonLabel, IonToggle } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { FeedbackService } from '../../../platform/feedback.service';
 import { DailyReminderService } from '../../../platform/reminder/daily-reminder.service';
 import { formatReminderTime, parseReminderTime } from '../../../platform/reminder/reminder-time';
 import { ShellModeService } from '../../../platform/shell-mode.service';
@@ -22,7 +23,7 @@ const REFUSED_TOAST_MS = 6000;
   imports: [IonItem, IonLabel, IonToggle, IonInput, TranslatePipe],
 })
 export class DailyReminderRow implements OnInit {
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(FeedbackService);
   private readonly translate = inject(TranslateService);
   private readonly dailyReminder = inject(ShellModeService).nativeRulesApply()
     ? inject(DailyReminderService)
@@ -64,12 +65,6 @@ export class DailyReminderRow implements OnInit {
   }
 
   private async showRefused(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: this.translate.instant(REFUSED_MESSAGE) as string,
-      position: 'bottom',
-      color: 'dark',
-      duration: REFUSED_TOAST_MS,
-    });
-    await toast.present();
+    await this.feedback.showToast(this.translate.instant(REFUSED_MESSAGE) as string, REFUSED_TOAST_MS);
   }
 }
