@@ -4,6 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppExitService } from '../../platform/app-exit.service';
 import { ExitConfirmationService } from '../../platform/exit-confirmation.service';
+import { DailyReminderRow } from './daily-reminder-row/daily-reminder-row';
 import { Theme, ThemeService } from './theme.service';
 
 /** The options menu of every page header: dark mode, the chapter favourites and the exit of the app. */
@@ -11,7 +12,7 @@ import { Theme, ThemeService } from './theme.service';
   selector: 'app-popover',
   templateUrl: './app-popover.html',
   styleUrl: './app-popover.scss',
-  imports: [IonList, IonItem, IonLabel, IonToggle, TranslatePipe],
+  imports: [IonList, IonItem, IonLabel, IonToggle, TranslatePipe, DailyReminderRow],
 })
 export class AppPopover {
   private readonly popovers = inject(PopoverController);
