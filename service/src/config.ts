@@ -33,6 +33,8 @@ export interface Config {
   readonly logFormat: LogFormat;
   /** Seconds a shared cache (a CDN) may serve a list without asking again; 0 for none. */
   readonly cdnMaxAge: number;
+  /** Days a request keeps its e-mail and phone; a rejected one keeps them 30 days at most. */
+  readonly retentionDays: number;
 }
 
 /** At most `max` requests of one client per window; undefined when the limit is off. */
@@ -90,6 +92,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, onTerminal = pr
     logLevel: readLogLevel(env),
     logFormat: readLogFormat(env, onTerminal),
     cdnMaxAge: readInteger(env, 'CDN_MAX_AGE', 10, 0, 86_400),
+    retentionDays: readInteger(env, 'RETENTION_DAYS', 180, 1, 3650),
   };
 }
 

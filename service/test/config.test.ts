@@ -25,6 +25,7 @@ test('without settings the service listens on 8080 over the SQLite file beside i
   assert.equal(config.cdnMaxAge, 10);
   assert.equal(loadConfig({}, false).logFormat, 'json');
   assert.equal(loadConfig({}, true).logFormat, 'pretty', 'a person reads a terminal');
+  assert.equal(config.retentionDays, 180);
 });
 
 test('settings are read from the environment', () => {
@@ -44,6 +45,7 @@ test('settings are read from the environment', () => {
     LOG_LEVEL: 'DEBUG',
     CDN_MAX_AGE: '0',
     LOG_FORMAT: 'Pretty',
+    RETENTION_DAYS: '365',
   });
   assert.equal(config.port, 9000);
   assert.equal(config.host, '0.0.0.0');
@@ -61,6 +63,7 @@ test('settings are read from the environment', () => {
   assert.equal(config.cdnMaxAge, 0);
   assert.equal(config.logFormat, 'pretty');
   assert.equal(loadConfig({ LOG_FORMAT: 'json' }, true).logFormat, 'json');
+  assert.equal(config.retentionDays, 365);
   assert.equal(loadConfig({ TRUST_PROXY: 'true' }).trustProxy, true);
   assert.equal(loadConfig({ PORT: '9000' }).publicUrl, 'http://localhost:9000');
   assert.equal(loadConfig({ CORS_ORIGINS: '*' }).corsOrigins, '*');
@@ -109,6 +112,7 @@ test('a bad value is refused with one line naming the setting, without the passw
     ['LOG_LEVEL', 'verbose'],
     ['LOG_FORMAT', 'text'],
     ['CDN_MAX_AGE', '-1'],
+    ['RETENTION_DAYS', '0'],
   ];
   for (const [name, value] of cases) {
     assert.throws(

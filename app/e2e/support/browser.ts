@@ -19,7 +19,10 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumFlags });
 }
 
-/** Addresses the app handed to the browser's window.open, recorded instead of opened. */
+/**
+ * Addresses the app handed to the browser, recorded instead of opened: web pages through window.open, every
+ * other address as a link the app follows.
+ */
 export async function recordOpenedUrls(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -27,6 +30,9 @@ export async function recordOpenedUrls(page: Page): Promise<void> {
     window.open = (url?: string | URL) => {
       opened.push(String(url ?? ''));
       return null;
+    };
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(this.getAttribute('href') ?? '');
     };
   });
 }

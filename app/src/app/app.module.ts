@@ -7,6 +7,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoot } from './app-root';
 import { AppRoutingModule } from './app-routing.module';
 import { provideOfflineWorker } from './platform/offline-worker';
+import { provideReminderScheduler } from './platform/reminder/reminder-scheduler.provider';
 import { provideModuleScope } from './shared/page-frame.providers';
 
 @NgModule({
@@ -18,6 +19,7 @@ import { provideModuleScope } from './shared/page-frame.providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...provideModuleScope(),
     ...provideOfflineWorker(),
+    provideReminderScheduler(),
   ],
   bootstrap: [AppRoot],
 })

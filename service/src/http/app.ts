@@ -29,6 +29,7 @@ import { imageRoutes } from '../routes/images.js';
 import { requestRoutes } from '../routes/request.js';
 import { listFastPath } from './list-fast-path.js';
 import { loggerOptions, RequestLines } from './logging.js';
+import { adminPagePath, adminPageRoutes } from '../routes/admin-page.js';
 import { securityHeaders } from './security-headers.js';
 
 declare module 'fastify' {
@@ -140,7 +141,8 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
       return reply.status(405).header('Allow', 'GET, HEAD').send(body);
     }
     const forApp = appFiles && (request.method === 'GET' || request.method === 'HEAD');
-    if (forApp && !isServicePath(path) && isPagePath(path) && (await appFiles.sendPage(request, reply))) return reply;
+    const pagePath = !isServicePath(path) && path !== adminPagePath && isPagePath(path);
+    if (forApp && pagePath && (await appFiles.sendPage(request, reply))) return reply;
     const body: ErrorBody = { error: 'not_found', message: 'Nothing is served at this address.' };
     return reply.status(404).send(body);
   });
@@ -149,7 +151,10 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   await app.register(dailyReadingRoutes);
   await app.register(dailyQuotesRoutes);
   await app.register(imageRoutes);
-  if (config.adminToken !== undefined) await app.register(adminRoutes, { prefix: '/admin', token: config.adminToken });
+  if (config.adminToken !== undefined) {
+    await app.register(adminRoutes, { prefix: '/admin', token: config.adminToken });
+    await app.register(adminPageRoutes);
+  }
   if (appFiles) await app.register(appFileRoutes, { files: appFiles });
 
   fastPath.answer = listFastPath({

@@ -2,17 +2,18 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 
 import { overlayCreators } from './overlay-creators';
 
-/** Every toast of the app: at the bottom, dark, for half a second. */
-const TOAST_OPTIONS = { position: 'bottom', color: 'dark', duration: 500 } as const;
+/** Every toast of the app: at the bottom, dark, for half a second unless its text needs longer to read. */
+const TOAST_OPTIONS = { position: 'bottom', color: 'dark' } as const;
+const TOAST_MS = 500;
 
 /** The toolkit's feedback as the app shows it everywhere: toasts, alerts with one button, loading indicators. */
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
   private readonly injector = inject(Injector);
 
-  async showToast(message: string): Promise<void> {
+  async showToast(message: string, durationMs = TOAST_MS): Promise<void> {
     const toasts = await this.creator(overlayCreators.toast());
-    const toast = await toasts.create({ message, ...TOAST_OPTIONS });
+    const toast = await toasts.create({ message, ...TOAST_OPTIONS, duration: durationMs });
     await toast.present();
   }
 
