@@ -90,14 +90,15 @@ export class AppRoot {
   }
 
   /**
-   * Toasts, alerts, loading indicators and the options popover are not part of the first screen's code. They are
-   * fetched once it is shown and the browser is idle, so that they open at once, also when the network has gone.
+   * Toasts, alerts, loading indicators and the options popover are not part of the first screen's code. The
+   * feedback overlays are fetched at once, beside the first page, since a failure alert is most needed when the
+   * network has just gone; the popover once the first page is shown and the browser is idle.
    */
   prefetchOverlays(): void {
+    const failed = (err: unknown): void => console.log('prefetchOverlays', err);
+    Promise.all(Object.values(overlayCreators).map((load) => load())).catch(failed);
     this.completedNavigations.pipe(take(1), switchMap(whenIdle)).subscribe(() => {
-      Promise.all([...Object.values(overlayCreators).map((load) => load()), loadAppPopover()]).catch((err: unknown) =>
-        console.log('prefetchOverlays', err),
-      );
+      loadAppPopover().catch(failed);
     });
   }
 
