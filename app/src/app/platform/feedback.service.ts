@@ -1,4 +1,4 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, Type, inject } from '@angular/core';
 
 import { overlayCreators } from './overlay-creators';
 
@@ -10,6 +10,11 @@ const TOAST_MS = 500;
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
   private readonly injector = inject(Injector);
+  private appEnded = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.appEnded = true));
+  }
 
   async showToast(message: string, durationMs = TOAST_MS): Promise<void> {
     const toasts = await this.creator(overlayCreators.toast());
@@ -31,7 +36,9 @@ export class FeedbackService {
     return loading;
   }
 
+  /** Once the app has ended while a creator was on its way, nothing is shown and nothing follows. */
   private async creator<T>(load: Promise<Type<T>>): Promise<T> {
-    return this.injector.get(await load);
+    const creator = await load;
+    return this.appEnded ? new Promise<T>(() => undefined) : this.injector.get(creator);
   }
 }
