@@ -3,6 +3,7 @@ import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'k
 import type { DialectName } from './dialect.js';
 import { initialSchema } from './migrations/001-initial-schema.js';
 import { tableRevisions } from './migrations/002-table-revisions.js';
+import { prayerTaps } from './migrations/004-prayer-taps.js';
 import type { Database } from './schema.js';
 
 /** Migrations in the order they run; names never change once released. */
@@ -10,12 +11,14 @@ function migrations(dialect: DialectName): Record<string, Migration> {
   return {
     '001-initial-schema': initialSchema(dialect),
     '002-table-revisions': tableRevisions(dialect),
+    '004-prayer-taps': prayerTaps(),
   };
 }
 
 export async function migrateToLatest(db: Kysely<Database>, dialect: DialectName): Promise<void> {
   const provider: MigrationProvider = { getMigrations: async () => migrations(dialect) };
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+  // A database may have run a migration before an earlier-numbered one was added: each stands on its own.
+  const { error, results } = await new Migrator({ db, provider, allowUnorderedMigrations: true }).migrateToLatest();
   if (error !== undefined) {
     const failed = results?.find((result) => result.status === 'Error')?.migrationName;
     const reason = error instanceof Error ? error.message : String(error);

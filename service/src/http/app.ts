@@ -16,6 +16,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { ApiError, type ErrorBody } from '../api/api-error.js';
 import type { Config } from '../config.js';
 import { watchChanges } from '../db/change-watch.js';
+import { DatabaseUnavailableError } from '../db/database-unavailable.js';
 import type { DatabaseHandle } from '../db/database.js';
 import { type RateLimits, registerRateLimits } from '../limits/rate-limits.js';
 import { type CachedLists, createCachedLists } from '../lists/cached-lists.js';
@@ -122,6 +123,14 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   );
 
   app.setErrorHandler<FastifyError | ApiError>((error, request, reply) => {
+    if (error instanceof DatabaseUnavailableError) {
+      request.log.warn({ err: error, req: request }, 'database unavailable');
+      const body: ErrorBody = {
+        error: 'database_unavailable',
+        message: `The service’s database cannot take this request now: try again in ${error.retryAfterSeconds} seconds.`,
+      };
+      return reply.status(503).header('Retry-After', String(error.retryAfterSeconds)).send(body);
+    }
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error, req: request }, 'request failed');

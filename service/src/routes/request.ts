@@ -2,6 +2,8 @@ import {
   type PrayedCountAnswer,
   PrayedCountStatus,
   prayedCountIdKey,
+  prayedCountTapKey,
+  prayedCountTapPattern,
   requestScript,
   type SubmissionAnswer,
   SubmissionStatus,
@@ -38,7 +40,8 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
     if (asked === api.prayedCount) {
       await app.limits.prayers(request, reply);
       const id = readId(query);
-      const count = id === undefined ? undefined : await app.prayerCounter.add(id);
+      const tap = readTap(query);
+      const count = id === undefined || tap === refused ? undefined : await app.prayerCounter.add(id, tap);
       const answer: PrayedCountAnswer =
         id === undefined || count === undefined
           ? { status: PrayedCountStatus.notCounted }
@@ -54,6 +57,15 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
     await prayerRequests.create(outcome.request);
     return { message: receivedMessage, status: SubmissionStatus.received } satisfies SubmissionAnswer;
   });
+}
+
+const refused = Symbol('refused');
+
+/** The tap's key: none, one matching the pattern, or anything else, refused as a bad id is. */
+function readTap(query: QueryParams): string | undefined | typeof refused {
+  const key = query.get(prayedCountTapKey);
+  if (key.state === 'absent') return undefined;
+  return key.state === 'single' && prayedCountTapPattern.test(key.value) ? key.value : refused;
 }
 
 function readId(query: QueryParams): number | undefined {
