@@ -73,9 +73,7 @@ export class PrayerRequestRepository {
       if (offWall.length > 0) {
         await trx
           .deleteFrom('prayer_taps')
-          .where((eb) =>
-            eb.or(offWall.map((tap) => eb.and({ request_id: tap.request_id, tap_key: tap.tap_key }))),
-          )
+          .where((eb) => eb.or(offWall.map((tap) => eb.and({ request_id: tap.request_id, tap_key: tap.tap_key }))))
           .execute();
       }
       // Requests whose every prayer here was a repeat keep their count: read it as it stands.
@@ -177,7 +175,11 @@ async function addToCounts(db: Kysely<Database>, amounts: ReadonlyMap<number, nu
       for (const [value, ids] of others.slice(1)) amount = amount.when('id', 'in', ids).then(eb.lit(value));
       return { count: eb('count', '+', amount.else(eb.lit(usualAmount)).end()) };
     })
-    .where('id', 'in', [...amounts.keys()].filter((id) => (amounts.get(id) ?? 0) > 0))
+    .where(
+      'id',
+      'in',
+      [...amounts.keys()].filter((id) => (amounts.get(id) ?? 0) > 0),
+    )
     .where('status', '=', RequestStatus.approved)
     .returning(['id', 'count'])
     .execute();

@@ -128,9 +128,11 @@ for (const kind of testDatabaseKinds()) {
     try {
       const target = await firstEntry(service);
       const answers = await Promise.all(
-        Array.from({ length: 12 }, () => rawRequest(service.baseUrl, prayedCountUrl(target.id, 'tap-two-workers'), {
-          agent: false,
-        })),
+        Array.from({ length: 12 }, () =>
+          rawRequest(service.baseUrl, prayedCountUrl(target.id, 'tap-two-workers'), {
+            agent: false,
+          }),
+        ),
       );
       for (const answer of answers) {
         assert.deepEqual(json(answer), { status: 'counted', id: target.id, count: target.count + 1 });
