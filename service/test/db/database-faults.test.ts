@@ -52,6 +52,8 @@ describe('a held SQLite write lock', () => {
       const target = await firstEntry(service);
       for (const [, path] of cachedAnswers) assert.equal((await rawRequest(service.baseUrl, path)).status, 200);
 
+      // A prayer counted before the lock leaves the wall to be read again while the writes wait.
+      await rawRequest(service.baseUrl, prayedCountUrl(target.id));
       holder.exec('BEGIN IMMEDIATE');
       const writes = [prayedCountUrl(target.id), submission].map((path) => timed(service.baseUrl, path));
       for (let round = 0; round < 3; round += 1) {
@@ -65,7 +67,7 @@ describe('a held SQLite write lock', () => {
       holder.exec('ROLLBACK');
 
       const after = json<{ count: number }>(await rawRequest(service.baseUrl, prayedCountUrl(target.id)));
-      assert.equal(after.count, target.count + 1);
+      assert.equal(after.count, target.count + 2);
     } finally {
       holder.close();
       await service.stop();
