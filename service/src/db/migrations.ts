@@ -11,7 +11,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
   return {
     '001-initial-schema': initialSchema(dialect),
     '002-table-revisions': tableRevisions(dialect),
-    '004-prayer-taps': prayerTaps(),
+    '004-prayer-taps': prayerTaps(dialect),
   };
 }
 

@@ -13,8 +13,11 @@ import { DatabaseUnavailableError } from './database-unavailable.js';
 /** How long a statement waits for another connection's write lock before it gives up. */
 export const sqliteWriteDeadlineMs = 5000;
 
-/** Pauses between two tries of a statement that found the lock taken: short at first, like SQLite's own. */
-const retryPausesMs = [1, 2, 4, 8, 16, 25, 50];
+/**
+ * Pauses between two tries of a statement that found the lock taken. Workers of the service hold it for well under
+ * a millisecond at a time, so tries stay frequent; a waiting try costs microseconds.
+ */
+const retryPausesMs = [1, 1, 2, 2, 3, 5, 8, 13, 20];
 
 /** True for SQLITE_BUSY and its extended codes: the lock is taken, nothing was done, the statement may run again. */
 export function isBusy(error: unknown): boolean {
