@@ -3,6 +3,7 @@ import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'k
 import type { DialectName } from './dialect.js';
 import { initialSchema } from './migrations/001-initial-schema.js';
 import { tableRevisions } from './migrations/002-table-revisions.js';
+import { moderationHistory } from './migrations/003-moderation-history.js';
 import { prayerTaps } from './migrations/004-prayer-taps.js';
 import type { Database } from './schema.js';
 
@@ -11,6 +12,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
   return {
     '001-initial-schema': initialSchema(dialect),
     '002-table-revisions': tableRevisions(dialect),
+    '003-moderation-history': moderationHistory(dialect),
     '004-prayer-taps': prayerTaps(dialect),
   };
 }
