@@ -140,7 +140,8 @@ async function measureUnderLock(baseUrl: string, countScript: string): Promise<[
   const duration = warmupSeconds + seconds + 2;
   const writers = spawn(
     'taskset',
-    ['-c', clientCores, 'wrk', '-t1', '-c20', `-d${duration}s`, '-s', countScript, baseUrl],
+    // Each prayer may wait the whole write deadline: wrk must not give up on it sooner.
+    ['-c', clientCores, 'wrk', '-t1', '-c20', `-d${duration}s`, '--timeout', '10s', '-s', countScript, baseUrl],
     { stdio: ['ignore', 'pipe', 'ignore'] },
   );
   children.add(writers);
