@@ -11,7 +11,7 @@ interface Waiting {
 /** At most this many prayers go into one batch. */
 const maxBatch = 1000;
 /** A tap's key counts once for this long. */
-export const tapMemoryMs = 24 * 60 * 60 * 1000;
+const tapMemoryMs = 24 * 60 * 60 * 1000;
 /** Keys older than a day are forgotten at most this often, with the batch then written. */
 const forgetEveryMs = 60 * 1000;
 
