@@ -27,6 +27,7 @@ export function testConfig(database: DatabaseLocation, overrides: Partial<Config
     logLevel: 'warn',
     submissionLimit: undefined,
     prayerLimit: undefined,
+    errorLimit: undefined,
     ...overrides,
   };
 }
