@@ -47,8 +47,12 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Set when the answer is a cached list: such lines are logged at debug level only. */
     servedFromCache: boolean;
-    /** Set when the client is over its limit of error answers: refused unread, and logged at debug level only. */
-    overErrorLimit: boolean;
+    /**
+     * Set when the request is refused without counting as the client's error and logged at debug level only: the
+     * client is over its limit of error answers, or the request is a write forged by another site (a page can make
+     * its visitors' browsers send those by the hundred, and must not get them cut off).
+     */
+    quietRefusal: boolean;
   }
 }
 
@@ -116,7 +120,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   app.decorate('limits', createRateLimits(config));
   app.decorate('checkWriteOrigin', writeOriginCheck(config));
   app.decorateRequest('servedFromCache', false);
-  app.decorateRequest('overErrorLimit', false);
+  app.decorateRequest('quietRefusal', false);
   app.addHook('preClose', async () => {
     closing = true;
   });
@@ -130,7 +134,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
     reply.headers(headers);
     const errorLimit = app.limits.errors.check(request);
     if (!errorLimit.allowed) {
-      request.overErrorLimit = true;
+      request.quietRefusal = true;
       throw tooManyRequests(errorLimit, reply);
     }
     if (request.url.length > maxUrlLength) {
@@ -143,7 +147,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   });
   // Client errors are cheap to cause and each is logged: a client sending many is cut off for a while.
   app.addHook('onResponse', (request, reply, done) => {
-    if (reply.statusCode >= 400 && reply.statusCode < 500 && !request.overErrorLimit) {
+    if (reply.statusCode >= 400 && reply.statusCode < 500 && !request.quietRefusal) {
       void app.limits.errors.count(request);
     }
     done();

@@ -80,8 +80,9 @@ export function loggerOptions(config: Config): NonNullable<FastifyServerOptions[
 
 /**
  * One line per request, written when it is answered, instead of one on arrival and one on completion. Cached lists
- * are most of the traffic and say nothing worth keeping, nor do the refusals of a client over its limit of error
- * answers (its errors up to the limit were logged): their lines are at debug level.
+ * are most of the traffic and say nothing worth keeping, nor do the quiet refusals (a client over its limit of error
+ * answers, whose errors up to the limit were logged; a write forged by another site): their lines are at debug
+ * level.
  */
 export class RequestLines extends LogController {
   override incomingRequest(): void {}
@@ -89,7 +90,7 @@ export class RequestLines extends LogController {
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
     const line = { req: request, res: { statusCode: reply.statusCode }, responseTime: Math.round(reply.elapsedTime) };
     if (error) reply.log.error({ ...line, err: error }, 'request errored');
-    else if ((request.servedFromCache && reply.statusCode < 400) || request.overErrorLimit) {
+    else if ((request.servedFromCache && reply.statusCode < 400) || request.quietRefusal) {
       reply.log.debug(line, 'request completed');
     } else reply.log.info(line, 'request completed');
   }

@@ -19,6 +19,8 @@ export function writeOriginCheck(config: Config): WriteOriginCheck {
   return (request) => {
     const { origin } = request.headers;
     const forged = origin === undefined ? request.headers['sec-fetch-site'] === 'cross-site' : !isAllowed(origin);
-    if (forged) throw new ApiError(403, 'cross_site_write', 'This operation is accepted from the app only.');
+    if (!forged) return;
+    request.quietRefusal = true;
+    throw new ApiError(403, 'cross_site_write', 'This operation is accepted from the app only.');
   };
 }

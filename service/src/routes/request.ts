@@ -74,7 +74,7 @@ function limitedMessage(retryAfterSeconds: number): string {
   );
 }
 
-/** "45 secondes", "1 minute", "8 minutes", "2 heures": rounded up, so that trying again then succeeds. */
+/** "45 secondes", "1 minute", "90 minutes", "3 heures": rounded up, so that trying again then succeeds. */
 function frenchDelay(seconds: number): string {
   const [count, unit] =
     seconds < 60

@@ -34,7 +34,8 @@ for (const kind of testDatabaseKinds()) {
     let anyOrigin: TestServer;
 
     before(async () => {
-      server = await startServer(await kind.create());
+      // Forged writes must not count as their victims' errors: the table sends more than this limit allows.
+      server = await startServer(await kind.create(), { config: { errorLimit: { max: 3, windowMs: 60_000 } } });
       anyOrigin = await startServer(await kind.create(), { config: { corsOrigins: '*' } });
     });
     after(async () => {
@@ -48,7 +49,7 @@ for (const kind of testDatabaseKinds()) {
     const storedNames = async (target: TestServer) =>
       (await target.database.db.selectFrom('prayer_requests').select('name').execute()).map((row) => row.name);
 
-    test('a write forged by another site answers a JSON 403 and stores nothing; the app’s own are kept', async () => {
+    test('a write forged by another site answers a JSON 403 and stores nothing; the app’s own pass', async () => {
       const [first] = json<{ id: number }[]>(await rawGet(server.baseUrl, wallListUrl));
       for (const [who, headers, accepted] of senders) {
         const before = await countOf(server, first.id);
