@@ -38,6 +38,8 @@ export interface Config {
   readonly logLevel: LogLevel;
   /** Seconds a shared cache (a CDN) may serve a list without asking again; 0 for none. */
   readonly cdnMaxAge: number;
+  /** Days a request keeps its e-mail and phone; a rejected one keeps them 30 days at most. */
+  readonly retentionDays: number;
 }
 
 /** At most `max` requests of one client per window; undefined when the limit is off. */
@@ -96,6 +98,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     ...readTimeouts(env),
     logLevel: readLogLevel(env),
     cdnMaxAge: readInteger(env, 'CDN_MAX_AGE', 10, 0, 86_400),
+    retentionDays: readInteger(env, 'RETENTION_DAYS', 180, 1, 3650),
   };
 }
 

@@ -27,6 +27,7 @@ test('without settings the service listens on 8080 over the SQLite file beside i
   assert.equal(config.requestTimeoutMs, 30_000);
   assert.equal(config.logLevel, 'info');
   assert.equal(config.cdnMaxAge, 10);
+  assert.equal(config.retentionDays, 180);
 });
 
 test('settings are read from the environment', () => {
@@ -49,6 +50,7 @@ test('settings are read from the environment', () => {
     REQUEST_TIMEOUT: '5',
     LOG_LEVEL: 'DEBUG',
     CDN_MAX_AGE: '0',
+    RETENTION_DAYS: '365',
   });
   assert.equal(config.port, 9000);
   assert.equal(config.host, '0.0.0.0');
@@ -68,6 +70,7 @@ test('settings are read from the environment', () => {
   assert.equal(config.requestTimeoutMs, 5000);
   assert.equal(config.logLevel, 'debug');
   assert.equal(config.cdnMaxAge, 0);
+  assert.equal(config.retentionDays, 365);
   assert.equal(loadConfig({ TRUST_PROXY: 'true' }).trustProxy, true);
   assert.equal(loadConfig({ PORT: '9000' }).publicUrl, 'http://localhost:9000');
   assert.equal(loadConfig({ CORS_ORIGINS: '*' }).corsOrigins, '*');
@@ -120,6 +123,7 @@ test('a bad value is refused with one line naming the setting, without the passw
     ['REQUEST_TIMEOUT', '3601'],
     ['LOG_LEVEL', 'verbose'],
     ['CDN_MAX_AGE', '-1'],
+    ['RETENTION_DAYS', '0'],
   ];
   for (const [name, value] of cases) {
     assert.throws(

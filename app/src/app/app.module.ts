@@ -5,6 +5,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
 import { AppRoot } from './app-root';
 import { AppRoutingModule } from './app-routing.module';
+import { provideReminderScheduler } from './platform/reminder/reminder-scheduler.provider';
 import { provideModuleScope } from './shared/page-frame.providers';
 
 @NgModule({
@@ -15,6 +16,7 @@ import { provideModuleScope } from './shared/page-frame.providers';
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...provideModuleScope(),
+    provideReminderScheduler(),
   ],
   bootstrap: [AppRoot],
 })
