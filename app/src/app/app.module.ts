@@ -5,6 +5,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 
 import { AppRoot } from './app-root';
 import { AppRoutingModule } from './app-routing.module';
+import { prefersReducedMotion } from './platform/reduced-motion';
 import { provideModuleScope } from './shared/page-frame.providers';
 
 @NgModule({
@@ -12,7 +13,7 @@ import { provideModuleScope } from './shared/page-frame.providers';
   providers: [
     // Views follow every completion (HTTP, store, timers) without each page asking for a check.
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true, animated: !prefersReducedMotion() }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...provideModuleScope(),
   ],
