@@ -160,9 +160,13 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
     if (!this.placeRestored || id === undefined) return;
     const layout = await this.readingLayout();
     if (!layout) return;
-    await this.readingPositions.setItem(READING_POSITION, id, readingShare(layout)).catch((err: unknown) => {
-      console.log('keepPlace', id, err);
-    });
+    // A chapter read from its top keeps no place, so only chapters begun have one in the store.
+    const share = readingShare(layout);
+    const kept =
+      share > 0
+        ? this.readingPositions.setItem(READING_POSITION, id, share)
+        : this.readingPositions.removeItem(READING_POSITION, id);
+    await kept.catch((err: unknown) => console.log('keepPlace', id, err));
   }
 
   /** Returns to the stored place of the chapter once its text and picture are laid out. */
