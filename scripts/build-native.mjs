@@ -1,10 +1,11 @@
 // npm run build:native -w app: builds the app for the phone shell and copies it into the Android and iOS projects.
 // The shell has no origin of its own, so the service address is given at build time, and only over https.
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureInstalled, root } from './ensure-installed.mjs';
+import { nativeContentPolicy, withContentPolicy } from './native-content-policy.mjs';
 
 const appDir = join(root, 'app');
 const urlFile = join(appDir, 'src', 'environments', 'native-service-url.ts');
@@ -34,5 +35,7 @@ writeFileSync(
 const run = (...args) =>
   execFileSync('npx', args, { cwd: appDir, stdio: 'inherit', shell: process.platform === 'win32' });
 run('ng', 'build', '--configuration', 'native');
+const indexFile = join(appDir, 'www', 'index.html');
+writeFileSync(indexFile, withContentPolicy(readFileSync(indexFile, 'utf8'), nativeContentPolicy(origin)));
 run('cap', 'sync');
 console.log(`Built for the phone shell against ${origin}`);

@@ -1,4 +1,4 @@
-// npm test: installs what is missing, then runs lint, the unit tests of app and service,
+// npm test: installs what is missing, then runs lint, the content check, the unit tests of app and service,
 // and the end-to-end tests in headless Chromium against the production build.
 import { spawnSync } from 'node:child_process';
 
@@ -15,6 +15,7 @@ if (!chromium) {
 
 const steps = [
   ['lint', 'npm run lint'],
+  ['content check', 'npm run check:content'],
   ['app unit tests', 'npm test -w app'],
   ['service tests', 'npm test -w service'],
   ['app production build', 'npm run build -w app'],

@@ -195,4 +195,25 @@ describe('the book', () => {
     assert.equal(page.url(), chapterUrl);
     await context.close();
   });
+
+  it('hands the mail address over from the chapter itself, leaving no empty tab', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openChapterFromList(page, stack.baseUrl, 6);
+    const chapterUrl = page.url();
+    const tabs: string[] = [];
+    context.on('page', (opened) => tabs.push(opened.url()));
+    // Gone if the page were left or loaded again.
+    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+
+    const fab = detail(page).locator('.share-fab');
+    await fab.getByRole('button', { name: 'Partager', exact: true }).click();
+    await fab.locator('ion-fab-list').getByRole('button', { name: 'Partager par courriel', exact: true }).click();
+    await page.waitForTimeout(500);
+
+    assert.deepEqual(tabs, []);
+    assert.equal(page.url(), chapterUrl);
+    assert.equal(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed), true);
+    await detail(page).locator('ion-title').waitFor();
+    await context.close();
+  });
 });

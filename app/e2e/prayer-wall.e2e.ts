@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { PrayerWallEntry, wallListUrl } from '@quellmar/contract';
+import { PrayerWallEntry, prayedCountTapPattern, wallListUrl } from '@quellmar/contract';
 import Database from 'better-sqlite3';
 import { Browser, Locator, Page } from 'playwright-core';
 
@@ -182,6 +182,71 @@ describe('prayer wall, request form and wall favourites', () => {
 
     await page.goto(stack.baseUrl + '/prayer-wall');
     await wallCard(page, first.name).getByText(PRAY).waitFor();
+    await context.close();
+  });
+
+  it('keeps a prayer that could not be sent and counts it once, when the connection returns or at the next start', async () => {
+    // Two of the first page that no other test prays for, with plain names.
+    const [offlineEntry, blockedEntry] = (await wall())
+      .slice(2, 20)
+      .filter((entry) => /^[\p{L} -]+$/u.test(entry.name));
+    const { context, page } = await newPhonePage(browser);
+    const isPrayedCount = (url: URL): boolean => url.searchParams.get('api') === 'prayed-count';
+    const keysSent = new Map<string, string[]>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (!isPrayedCount(url)) return;
+      const query = url.searchParams;
+      const id = query.get('id') ?? '';
+      keysSent.set(id, [...(keysSent.get(id) ?? []), query.get('key') ?? '']);
+    });
+    async function outboxEmptied(): Promise<void> {
+      const deadline = Date.now() + 5000;
+      while ((await storeKeys(page)).includes('prayed-count-outbox')) {
+        assert.ok(Date.now() < deadline, 'the outbox empties');
+        await page.waitForTimeout(50);
+      }
+    }
+    const failure = page.locator('ion-alert').filter({ hasText: 'Failed to retrieve data from server!' });
+    async function prayWhileUnreachable(entry: PrayerWallEntry): Promise<void> {
+      await wallCard(page, entry.name).getByText(PRAY).click();
+      await wallCard(page, entry.name).getByText(THANKS).waitFor();
+      assert.equal(
+        await wallCard(page, entry.name).locator('.count').innerText(),
+        `${entry.count + 1} personnes ont prié.`,
+      );
+      await failure.getByRole('button', { name: 'Okey!' }).click();
+      await failure.waitFor({ state: 'detached' });
+      assert.equal(serviceCount(entry.id), entry.count);
+    }
+
+    await page.goto(stack.baseUrl + '/prayer-wall');
+    await wallCard(page, offlineEntry.name).waitFor();
+    await context.setOffline(true);
+    await prayWhileUnreachable(offlineEntry);
+    await context.setOffline(false);
+    await eventually(() => serviceCount(offlineEntry.id), offlineEntry.count + 1);
+    await outboxEmptied();
+
+    await page.route(isPrayedCount, (route) => route.abort());
+    await prayWhileUnreachable(blockedEntry);
+    await page.unroute(isPrayedCount);
+    await page.reload();
+    await eventually(() => serviceCount(blockedEntry.id), blockedEntry.count + 1);
+    // Once the answer is in, the outbox is empty: the next start sends nothing.
+    await outboxEmptied();
+    await page.reload();
+    await wallCard(page, blockedEntry.name).getByText(THANKS).waitFor();
+    await page.waitForTimeout(500);
+
+    assert.equal(serviceCount(offlineEntry.id), offlineEntry.count + 1);
+    assert.equal(serviceCount(blockedEntry.id), blockedEntry.count + 1);
+    for (const entry of [offlineEntry, blockedEntry]) {
+      const keys = keysSent.get(String(entry.id)) ?? [];
+      assert.equal(keys.length, 2, `sent once, then again: ${keys.join(' ')}`);
+      assert.equal(new Set(keys).size, 1);
+      assert.match(keys[0], prayedCountTapPattern);
+    }
     await context.close();
   });
 

@@ -185,6 +185,33 @@ describe('app shell', () => {
     await closePage();
   });
 
+  it('closes an exit confirmation at the next back press, and never shows two', async () => {
+    // The toolkit listens to the hardware back key in a browser only when asked to.
+    await open('/dashboard?ionic:hardwareBackButton=true');
+    await shownPage(page, 'app-dashboard').waitFor();
+    const pressBack = (): Promise<boolean> => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const alert = page.locator('ion-alert');
+
+    await pressBack();
+    await alert.getByText('Do you want to exit App?').waitFor();
+    await pressBack();
+    await alert.waitFor({ state: 'detached' });
+
+    await pressBack();
+    await pressBack();
+    await page.waitForTimeout(500);
+    assert.equal(await alert.count(), 0);
+
+    await openPopover('app-dashboard');
+    await page.locator('ion-popover ion-item', { hasText: 'Sortie' }).click();
+    await alert.getByText('Do you want to exit App?').waitFor();
+    await pressBack();
+    await alert.waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/dashboard');
+    assert.equal(page.isClosed(), false);
+    await closePage();
+  });
+
   it('shows Skip on the first two slides and Continue on the last, which opens the dashboard as root', async () => {
     await open('/home');
     const home = shownPage(page, 'app-home');

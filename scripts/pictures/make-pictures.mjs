@@ -5,30 +5,32 @@ import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
+import { appIconJobs } from './app-icon.mjs';
+import { chapel, house, windowOnMorning } from './buildings.mjs';
+import { boat, kite, quill, sealedLetter } from './objects.mjs';
+import { birches, fallingLeaves, lavenderField, seedling } from './plants.mjs';
 import {
   Scene,
+  aurora,
   bokeh,
   candle,
   clouds,
   crossOfLight,
   dove,
-  flame,
   flowers,
   glow,
-  guillemets,
   hills,
   lantern,
-  lighthouse,
   mist,
   moon,
   mountains,
   oliveBranch,
   oliveTree,
   openBook,
-  openHands,
   parchment,
   rainbow,
   rays,
+  ripples,
   river,
   roseWindow,
   sea,
@@ -41,7 +43,6 @@ import {
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const appImages = join(root, 'app', 'src', 'assets', 'images');
-const appIcon = join(root, 'app', 'src', 'assets', 'icon');
 const serviceImages = join(root, 'service', 'images');
 
 const KB = 1024;
@@ -66,16 +67,14 @@ const slides = [
     openBook(s, 450, 215, 210, { cover: '#4a1d0b' });
   },
   (s) => {
-    countryside(s, {
-      skyColors: ['#2f3f6e', '#8e6a8f', '#f2a46b', '#ffd59a'],
-      sunAt: [450, 250, 48],
-      sunColor: '#ffb65e',
-      ridges: ridgesOf(s, 255, ['#9a5a4f', '#6e3d3c', '#4b2a2e', '#2f1b20'], { amp: 35, step: 40 }),
-    });
-    rays(s, 450, 250, { count: 15, length: 700, color: '#ffe0a0', opacity: 0.2, from: -180, to: 0 });
-    mist(s, 262, 22, '#ffd9b0', 0.35);
-    dove(s, 300, 130, 0.45, '#fff3e4', { opacity: 0.75 });
-    dove(s, 360, 105, 0.32, '#fff3e4', { opacity: 0.6 });
+    sky(s, ['#46507e', '#9a7a9a', '#f0b48a', '#fde0b0']);
+    glow(s, 640, 250, 360, '#ffe1a8', 0.6);
+    rays(s, 640, 250, { count: 12, length: 620, color: '#fff0c8', opacity: 0.18, from: -180, to: 0 });
+    hills(s, { base: 300, amp: 30, color: '#8a7a8e', waves: 1.1, opacity: 0.7 });
+    hills(s, { base: 330, amp: 26, color: '#5e6a55', waves: 0.9 });
+    chapel(s, 330, 318, 150);
+    hills(s, { base: 372, amp: 14, color: '#445a40', waves: 1.6 });
+    mist(s, 345, 18, '#f6d8c0', 0.35);
   },
   (s) => {
     sky(s, ['#8fb3d9', '#c9d8ea', '#f6e1cf', '#f3c9a8']);
@@ -86,8 +85,8 @@ const slides = [
       { x: 420, y: 300, size: 260 },
       { x: 820, y: 320, size: 180 },
     ]);
-    guillemets(s, 450, 200, 130, '#ffffff', 0.7);
-    oliveBranch(s, 40, 380, 260, -28, { leaf: '#8a9b6a', stem: '#6d6a48', opacity: 0.8 });
+    quill(s, 300, 285, 330, -28, { vane: '#f6e6c4', shade: '#c9a97a', shaft: '#9a7a4a' });
+    glow(s, 300, 285, 40, '#3a2a1e', 0.25);
   },
   (s) => {
     sky(s, ['#1f0d08', '#3d1a0e', '#5e2703']);
@@ -113,86 +112,93 @@ const slides = [
   },
 ];
 
-// Chapter pictures: healing, strength, peace, protection, family, grief and hope.
+// Chapter pictures, one theme each: the body's healing, the heart's, a sick child, strength, fear, hospital, family,
+// grief, peace, the night and hope.
 const chapters = [
   (s) => {
-    countryside(s, {
-      skyColors: ['#f6c9a0', '#fbe3c4', '#fff3df'],
-      sunAt: [620, 300, 55],
-      sunColor: '#ffc27a',
-      ridges: ridgesOf(s, 320, ['#e2b59a', '#c98f7a', '#a56b5e', '#7d4c48'], { amp: 40, step: 45 }),
-    });
-    rays(s, 620, 300, { count: 13, length: 650, color: '#fff1d0', opacity: 0.3, from: -180, to: 0 });
-    mist(s, 340, 30, '#fff1e0', 0.45);
+    sky(s, ['#e9c9d6', '#f6dcc8', '#fdf0dc']);
+    glow(s, 450, 290, 420, '#fff1d2', 0.8);
+    hills(s, { base: 292, amp: 12, color: '#b9a7c0', waves: 1.3, opacity: 0.7 });
+    lavenderField(s, 300);
+    mist(s, 305, 18, '#fff3e8', 0.5);
   },
   (s) => {
-    countryside(s, {
-      skyColors: ['#b9d7e8', '#e4eef2', '#fdf2e0'],
-      sunAt: [250, 150, 38],
-      sunColor: '#ffe0a0',
-      ridges: ridgesOf(s, 250, ['#a9c0b5', '#87a591'], { amp: 35, step: 40 }),
-    });
+    sky(s, ['#b9d7e8', '#e4eef2', '#fdf2e0']);
+    glow(s, 250, 150, 240, '#fff3d0', 0.7);
+    hills(s, { base: 250, amp: 35, color: '#a9c0b5', waves: 1.5 });
+    hills(s, { base: 290, amp: 30, color: '#87a591', waves: 2.1 });
     river(s, 480, 262, { colors: ['#fdf0d8', '#a9cde0', '#6fa3c2'], wind: 90 });
     hills(s, { base: 430, amp: 35, color: '#5f8461', waves: 1.2, opacity: 0.9 });
     flowers(s, 25, 420, ['#f2e6f0', '#f7d07a', '#ffffff'], { minR: 3, maxR: 7 });
   },
   (s) => {
-    sky(s, ['#4e5f8a', '#9aa6c4', '#f0c9b0']);
-    sun(s, 640, 170, 30, '#ffd8a8');
-    mountains(
+    sky(s, ['#8dbde3', '#c5def0', '#f3efe2']);
+    clouds(s, [
+      { x: 160, y: 120, size: 190 },
+      { x: 740, y: 80, size: 150 },
+    ]);
+    hills(s, { base: 380, amp: 30, color: '#a9c98a', waves: 1.2 });
+    hills(s, { base: 430, amp: 25, color: '#86ad6c', waves: 1.8 });
+    flowers(s, 40, 410, ['#ffffff', '#f7d07a', '#f4b6c2'], { minR: 3, maxR: 8 });
+    kite(s, 580, 200, 120);
+  },
+  (s) => {
+    sky(s, ['#5d6677', '#9b9aa0', '#e9c79a']);
+    clouds(
       s,
-      400,
       [
-        [260, 280, 260],
-        [520, 230, 220],
-        [760, 300, 240],
+        { x: 150, y: 70, size: 260 },
+        { x: 800, y: 90, size: 240 },
       ],
-      { color: '#5b6788', snow: '#f3f1f6' },
+      '#7a7f8e',
+      0.7,
     );
-    mist(s, 380, 45, '#e8d9e2', 0.55);
-    mountains(
-      s,
-      520,
-      [
-        [120, 180, 280],
-        [650, 150, 300],
-      ],
-      { color: '#3a4465' },
-    );
+    rays(s, 560, 40, { count: 8, length: 520, color: '#fff0c0', opacity: 0.3, from: 70, to: 140 });
+    glow(s, 560, 60, 200, '#fff2cc', 0.6);
+    hills(s, { base: 390, amp: 30, color: '#7d8f5e', waves: 0.8 });
+    oliveTree(s, 450, 425, 360, { trunk: '#4a3526', leaves: ['#4f7040', '#62824c', '#3e5c34'] });
+    hills(s, { base: 430, amp: 10, color: '#5c7046', waves: 1.5 });
   },
   (s) => {
-    countryside(s, {
-      skyColors: ['#f9e7c9', '#fbefd9', '#eaf1da'],
-      sunAt: [720, 110, 40],
-      sunColor: '#ffe6a6',
-      ridges: ridgesOf(s, 330, ['#b7cc95', '#8fb174', '#6d9a5a'], { amp: 25, step: 40 }),
+    sky(s, ['#b8a8cc', '#eec4b6', '#fbe3c8']);
+    glow(s, 450, 290, 300, '#fff0d8', 0.7);
+    hills(s, { base: 292, amp: 18, color: '#a18aa8', waves: 1.1, opacity: 0.8 });
+    sea(s, 300, ['#e8c9c4', '#b9a6bf', '#8a7ea6'], { sparkle: '#fff4e4', lines: 30 });
+    mist(s, 300, 16, '#fff0e4', 0.6);
+    boat(s, 450, 360, 130);
+  },
+  (s) => {
+    windowOnMorning(s, () => {
+      sky(s, ['#f6c9a8', '#fbe2c4', '#fff3df']);
+      sun(s, 450, 250, 26, '#ffd08a');
+      hills(s, { base: 300, amp: 18, color: '#c7b2a0', waves: 1.6 });
+      hills(s, { base: 330, amp: 14, color: '#a8937f', waves: 2.2 });
     });
-    flowers(s, 90, 330, ['#e98aa0', '#f4c06a', '#ffffff', '#c49ad6', '#f2a07b'], { minR: 4, maxR: 13 });
   },
   (s) => {
-    countryside(s, {
-      skyColors: ['#f1cf8f', '#f6deae', '#f8ecd2'],
-      sunAt: [250, 230, 60],
-      sunColor: '#ffc76e',
-      ridges: ridgesOf(s, 390, ['#c8b37a', '#a99357'], { amp: 18, step: 45 }),
-    });
-    oliveTree(s, 560, 420, 420, { trunk: '#5b4330' });
-    oliveTree(s, 150, 430, 180, { trunk: '#6a5138', leaves: ['#95a06c', '#a9b27e'] });
+    sky(s, ['#2f3558', '#76597c', '#e0a07c', '#f6c890']);
+    stars(s, 25, 120);
+    hills(s, { base: 340, amp: 30, color: '#4e4a5e', waves: 1.2 });
+    oliveTree(s, 240, 388, 190, { trunk: '#2a2030', leaves: ['#3a3448', '#332e40', '#2e2a3a'] });
+    oliveTree(s, 690, 392, 160, { trunk: '#2a2030', leaves: ['#3a3448', '#332e40', '#2e2a3a'] });
+    house(s, 360, 400, 190);
+    hills(s, { base: 420, amp: 12, color: '#2c2838', waves: 1.4 });
   },
   (s) => {
-    sky(s, ['#1d2a4a', '#5a5a7a', '#d98f6a', '#f3c08a']);
-    sun(s, 200, 330, 40, '#ff9f5a');
-    sea(s, 330, ['#6d6e8a', '#34395a', '#1d2440'], { sparkle: '#ffd6a0' });
-    s.add(`<path d="M560,500 L600,420 Q680,390 760,400 L900,430 L900,500 Z" fill="#1b1a24"/>`);
-    lighthouse(s, 690, 405, 230);
-  },
-  (s) => {
-    countryside(s, {
-      skyColors: ['#3a2a4e', '#8a5a6c', '#e8a87a', '#fbd8a0'],
-      ridges: ridgesOf(s, 400, ['#6b4a5a', '#4a3344', '#2e2030'], { amp: 30, step: 40 }),
-    });
+    sky(s, ['#3a2a4e', '#8a5a6c', '#e8a87a', '#fbd8a0']);
     hills(s, { base: 360, amp: 20, color: '#5a3c4c', waves: 0.8 });
+    hills(s, { base: 400, amp: 30, color: '#4a3344', waves: 1.5 });
     crossOfLight(s, 450, 260, 190);
+    hills(s, { base: 450, amp: 20, color: '#2e2030', waves: 2.1 });
+  },
+  (s) => {
+    sky(s, ['#9cc0dc', '#d7e4e8', '#fbe9c4']);
+    glow(s, 680, 230, 320, '#fff2cc', 0.7);
+    hills(s, { base: 260, amp: 20, color: '#b8b68a', waves: 1.2 });
+    s.add(
+      `<rect x="0" y="270" width="900" height="230" fill="${s.linear(['#e7c067', '#c9962f'], [0, 270, 0, 500])}"/>`,
+    );
+    wheat(s, 260, 270);
   },
   (s) => {
     sky(s, ['#070b22', '#17204a', '#2f3b6e', '#4d4a7a']);
@@ -200,24 +206,6 @@ const chapters = [
     moon(s, 700, 100, 34);
     hills(s, { base: 430, amp: 40, color: '#0d1230', waves: 1.5 });
     hills(s, { base: 470, amp: 25, color: '#070a1e', waves: 2.2 });
-  },
-  (s) => {
-    countryside(s, {
-      skyColors: ['#9cc0dc', '#d7e4e8', '#fbe9c4'],
-      sunAt: [680, 200, 45],
-      sunColor: '#ffe2a0',
-      ridges: [{ base: 260, amp: 20, color: '#b8b68a', waves: 1.2 }],
-    });
-    s.add(
-      `<rect x="0" y="270" width="900" height="230" fill="${s.linear(['#e7c067', '#c9962f'], [0, 270, 0, 500])}"/>`,
-    );
-    wheat(s, 260, 270);
-  },
-  (s) => {
-    sky(s, ['#3d2438', '#7a3b3e', '#c0704a', '#e8a868']);
-    rays(s, 450, 260, { count: 16, length: 600, color: '#ffe6b8', opacity: 0.22, from: -180, to: 0 });
-    bokeh(s, 40, { color: '#ffe1a8', minR: 2, maxR: 8, bottom: 300, opacity: 0.6 });
-    openHands(s, 450, 330, 230);
   },
   (s) => {
     sky(s, ['#7a8aa0', '#b7c4cf', '#eae4d6']);
@@ -240,13 +228,11 @@ const chapters = [
 // Daily cards: atmospheric and rather dark, white text goes on top.
 const dailies = [
   (s) => {
-    countryside(s, {
-      skyColors: ['#1d2440', '#5a4a6a', '#c27a5c'],
-      sunAt: [450, 330, 36],
-      sunColor: '#ff9a5a',
-      ridges: ridgesOf(s, 340, ['#4a3848', '#33263a', '#1f1828'], { amp: 30, step: 45 }),
-    });
-    mist(s, 360, 30, '#c08a7a', 0.35);
+    sky(s, ['#231f3c', '#54466c', '#b27a76']);
+    glow(s, 450, 380, 380, '#e8a88a', 0.45);
+    hills(s, { base: 420, amp: 15, color: '#2a2236', waves: 1.2 });
+    birches(s, 14, 400, { bark: '#e2d8d2' });
+    mist(s, 440, 30, '#c08a8a', 0.3);
   },
   (s) => {
     sky(s, ['#0e1c30', '#27425c', '#5c7a8a']);
@@ -279,32 +265,28 @@ const dailies = [
     });
   },
   (s) => {
-    sky(s, ['#101a2e', '#2f3e5e', '#7c7e96']);
-    mountains(
-      s,
-      260,
-      [
-        [200, 150, 200],
-        [520, 190, 220],
-        [780, 130, 200],
-      ],
-      { color: '#2a3450', snow: '#c9cedc' },
-    );
+    sky(s, ['#16234a', '#3e3f74', '#c07c8a', '#eeb08e']);
+    const peak = [[450, 190, 300]];
+    mountains(s, 280, peak, { color: '#3c3f66', snow: '#f6d2cc' });
     s.add(
-      `<rect x="0" y="260" width="900" height="240" fill="${s.linear(['#3a4866', '#141c30'], [0, 260, 0, 500])}"/>`,
+      `<rect x="0" y="280" width="900" height="220" fill="${s.linear(['#6a5a7e', '#1c2240'], [0, 280, 0, 500])}"/>`,
     );
-    s.group('transform="translate(0,520) scale(1,-1)" opacity="0.3"', () => {
-      mountains(
-        s,
-        260,
-        [
-          [200, 150, 200],
-          [520, 190, 220],
-          [780, 130, 200],
-        ],
-        { color: '#8a94b0' },
-      );
+    const lake = s.clip('<rect x="0" y="280" width="900" height="220"/>');
+    s.group(`clip-path="${lake}"`, () => {
+      s.group('transform="translate(0,560) scale(1,-1)" opacity="0.45"', () => {
+        mountains(s, 280, peak, { color: '#8a7aa0', snow: '#f0c8c4' });
+      });
     });
+    sea(
+      s,
+      282,
+      [
+        ['#000', 0],
+        ['#000', 0],
+      ],
+      { sparkle: '#f6d8c8', lines: 30 },
+    );
+    hills(s, { base: 470, amp: 12, color: '#141a30', waves: 1.6 });
   },
   (s) => {
     sky(s, ['#2a1838', '#6a3a5a', '#d07a6a', '#f2b080']);
@@ -328,29 +310,24 @@ const dailies = [
     hills(s, { base: 470, amp: 20, color: '#04060f', waves: 1.4 });
   },
   (s) => {
-    countryside(s, {
-      skyColors: ['#4a2a1e', '#9a5a32', '#d99a5a'],
-      sunAt: [660, 190, 34],
-      sunColor: '#ffc070',
-      ridges: ridgesOf(s, 330, ['#a0522d', '#7a3a1f', '#5a2a17', '#3a1a0f'], { amp: 35, step: 42 }),
-    });
-    oliveTree(s, 200, 470, 300, { trunk: '#2a160c', leaves: ['#4a2a14', '#5a3418', '#3a200e'] });
+    sky(s, ['#3a2230', '#8a4a3a', '#d9905a']);
+    glow(s, 620, 330, 360, '#ffc27a', 0.5);
+    hills(s, { base: 400, amp: 14, color: '#4a2a1e', waves: 0.8 });
+    oliveTree(s, 360, 420, 340, { trunk: '#2a160c', leaves: ['#b8452a', '#d8702e', '#8a2e1e', '#e8a03a'] });
+    fallingLeaves(s, 40, ['#d8702e', '#e8a03a', '#b8452a'], { top: 120, bottom: 480 });
+    hills(s, { base: 440, amp: 10, color: '#2e1a12', waves: 1.4 });
   },
   (s) => {
-    sky(s, ['#22324a', '#4a6478', '#9fb0b8']);
-    stars(s, 40, 150, '#eef2f6');
-    mountains(
-      s,
-      350,
-      [
-        [150, 230, 200],
-        [450, 300, 240],
-        [760, 250, 210],
-      ],
-      { color: '#4a5a70', snow: '#e8edf2' },
-    );
-    mist(s, 360, 40, '#c8d2da', 0.4);
-    hills(s, { base: 440, amp: 20, color: '#1e2838', waves: 1.6 });
+    sky(s, ['#050d1c', '#0c1e34', '#16344a']);
+    stars(s, 120, 300);
+    aurora(s, [
+      [260, 30, '#5fe0a8'],
+      [220, 40, '#46c4b8'],
+      [290, 25, '#b68ae0'],
+    ]);
+    hills(s, { base: 400, amp: 25, color: '#0a1422', waves: 1.3 });
+    s.add(`<rect x="0" y="420" width="900" height="80" fill="${s.linear(['#123040', '#06101c'], [0, 420, 0, 500])}"/>`);
+    ripples(s, 450, 455, 5, { gap: 70, color: '#6fe0b8', opacity: 0.25, squash: 0.12 });
   },
   (s) => {
     countryside(s, {
@@ -360,11 +337,13 @@ const dailies = [
       ridges: ridgesOf(s, 360, ['#4a6a50', '#34503a', '#22382a'], { amp: 25, step: 45 }),
     });
     for (const [x, y, k] of [
-      [260, 150, 0.55],
-      [330, 190, 0.4],
-      [200, 210, 0.35],
+      [330, 130, 0.3],
+      [290, 150, 0.27],
+      [250, 170, 0.24],
+      [290, 108, 0.27],
+      [250, 90, 0.24],
     ]) {
-      dove(s, x, y, k, '#f6f2e6', { opacity: 0.8 });
+      dove(s, x, y, k, '#1e2a22', { opacity: 0.75 });
     }
   },
   (s) => {
@@ -422,20 +401,9 @@ const backgrounds = [
         `<path d="M-20,${y} C200,${y - 40} 400,${y + 40} 600,${y} S900,${y - 30} 940,${y}" stroke="#d8d6bc" stroke-width="3" fill="none" opacity="0.6"/>`,
       );
     }
-    dove(s, 640, 380, 1.6, '#ffffff', { opacity: 0.7 });
+    glow(s, 640, 380, 420, '#ffffff', 0.5);
   },
 ];
-
-function icon(s) {
-  const c = s.w / 2;
-  const u = s.w / 1024;
-  s.add(
-    `<rect width="${s.w}" height="${s.h}" fill="${s.radial(['#af3a12', ['#8a300c', 1, 0.55], '#5e2703'], c, c * 0.85, s.w * 0.75)}"/>`,
-  );
-  glow(s, c, 430 * u, 420 * u, '#ffc56e', 0.45);
-  openBook(s, c, 560 * u, 330 * u, { page: '#fdf3dc', shade: '#e8cf9e', cover: '#3f1804', line: '#d2b47e' });
-  flame(s, c, 505 * u, 160 * u, { glowSize: 2.2 });
-}
 
 function welcomeBook(s) {
   s.add(
@@ -456,7 +424,7 @@ function welcomeBook(s) {
   oliveBranch(s, 90, 700, 240, -30, { opacity: 0.9 });
 }
 
-function welcomeCandle(s) {
+function welcomeSeedling(s) {
   s.add(
     `<circle cx="400" cy="400" r="360" fill="${s.radial(
       [
@@ -469,9 +437,7 @@ function welcomeCandle(s) {
       380,
     )}"/>`,
   );
-  openHands(s, 400, 500, 300, { color: '#efbf92', light: '#ffe6b0' });
-  flame(s, 400, 440, 120, { glowSize: 2.5 });
-  oliveBranch(s, 700, 180, 220, 150, { opacity: 0.8 });
+  seedling(s, 400, 560, 360);
 }
 
 function prayerRequest(s) {
@@ -479,8 +445,7 @@ function prayerRequest(s) {
   glow(s, 450, 260, 480, '#ffb25e', 0.45);
   bokeh(s, 45, { color: '#ffd08a', minR: 3, maxR: 14, opacity: 0.45 });
   s.add(`<rect x="0" y="390" width="900" height="110" fill="${s.linear(['#3a1808', '#1e0c05'], [0, 390, 0, 500])}"/>`);
-  candle(s, 450, 400, 70, 160);
-  oliveBranch(s, 120, 430, 260, -20, { leaf: '#8a9456', stem: '#5e5a30', opacity: 0.9 });
+  sealedLetter(s, 450, 290, 320);
 }
 
 const jobs = [
@@ -493,12 +458,12 @@ const jobs = [
     limit: 150,
     draw: (s) => {
       parchment(s, ['#f8f1e6', '#f3e6d6', '#efdcc8'], { blot: '#c09a7a' });
-      rays(s, 450, -80, { count: 7, length: 1500, color: '#ffffff', opacity: 0.3, from: 60, to: 120 });
+      ripples(s, 300, 1150, 9, { gap: 70, color: '#d9c2a8', opacity: 0.5 });
     },
   },
   { file: join(appImages, 'pr.jpg'), w: 900, h: 500, limit: 120, draw: prayerRequest },
   { file: join(appImages, 'slides', 'image-1.png'), w: 800, h: 800, limit: 200, draw: welcomeBook, opaque: false },
-  { file: join(appImages, 'slides', 'image-2.png'), w: 800, h: 800, limit: 200, draw: welcomeCandle, opaque: false },
+  { file: join(appImages, 'slides', 'image-2.png'), w: 800, h: 800, limit: 200, draw: welcomeSeedling, opaque: false },
   ...chapters.map((draw, i) => ({ file: join(appImages, `${i + 1}.jpg`), w: 900, h: 500, limit: 120, draw })),
   ...dailies.map((draw, i) => ({
     file: join(serviceImages, `daily-${String(i + 1).padStart(2, '0')}.jpg`),
@@ -507,7 +472,7 @@ const jobs = [
     limit: 120,
     draw,
   })),
-  { file: join(appIcon, 'icon.png'), w: 1024, h: 1024, limit: 400, draw: icon },
+  ...appIconJobs(root),
 ];
 
 // Lossless first for PNG, then a quantised palette; JPEG steps down in quality until the file fits.
@@ -536,12 +501,6 @@ for (const [index, job] of jobs.entries()) {
   await mkdir(dirname(job.file), { recursive: true });
   await writeFile(job.file, data);
   rows.push({ file: relative(root, job.file), size: data.length, limit: job.limit * KB });
-  if (job.draw === icon) {
-    const favicon = join(appIcon, 'favicon.png');
-    const small = await sharp(data).resize(64, 64).png({ compressionLevel: 9 }).toBuffer();
-    await writeFile(favicon, small);
-    rows.push({ file: relative(root, favicon), size: small.length, limit: 20 * KB });
-  }
 }
 
 const width = Math.max(...rows.map((r) => r.file.length));

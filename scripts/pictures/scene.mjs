@@ -1,7 +1,7 @@
 // Drawing primitives for the generated pictures: a Scene collects SVG defs and shapes, the motif functions add to it.
 // All randomness comes from the scene's seeded generator so every run draws the same picture.
 
-const r1 = (n) => Math.round(n * 10) / 10;
+export const r1 = (n) => Math.round(n * 10) / 10;
 
 function seeded(seed) {
   let a = seed >>> 0;
@@ -101,7 +101,7 @@ export class Scene {
   }
 }
 
-const pathOf = (points) => points.map(([x, y], i) => `${i ? 'L' : 'M'}${r1(x)},${r1(y)}`).join('');
+export const pathOf = (points) => points.map(([x, y], i) => `${i ? 'L' : 'M'}${r1(x)},${r1(y)}`).join('');
 
 export function sky(s, colors) {
   s.add(`<rect width="${s.w}" height="${s.h}" fill="${s.linear(colors)}"/>`);
@@ -488,47 +488,6 @@ export function oliveTree(s, x, ground, size, { trunk = '#5b4330', leaves = ['#7
   }
 }
 
-export function lighthouse(s, x, ground, height, { stripe = '#a8322a', wall = '#f1ead9', beam = '#fff2c4' } = {}) {
-  const top = ground - height;
-  const wb = height * 0.11;
-  const wt = height * 0.07;
-  const lightY = top - height * 0.09;
-  for (const dir of [-1, 1]) {
-    const fill = s.linear(
-      [
-        [beam, 0.55],
-        [beam, 0],
-      ],
-      [x, 0, x + dir * s.w * 0.6, 0],
-    );
-    s.add(
-      `<path d="M${x},${r1(lightY)} L${r1(x + dir * s.w * 0.7)},${r1(lightY - height * 0.35)} L${r1(x + dir * s.w * 0.7)},${r1(lightY + height * 0.12)} Z" fill="${fill}"/>`,
-    );
-  }
-  const tower = `M${r1(x - wb)},${ground} L${r1(x - wt)},${r1(top)} L${r1(x + wt)},${r1(top)} L${r1(x + wb)},${ground} Z`;
-  s.add(`<path d="${tower}" fill="${wall}"/>`);
-  const clip = s.clip(`<path d="${tower}"/>`);
-  s.group(`clip-path="${clip}"`, () => {
-    for (let i = 0; i < 3; i++) {
-      const y = top + height * (0.12 + i * 0.3);
-      s.add(
-        `<rect x="${r1(x - wb)}" y="${r1(y)}" width="${r1(wb * 2)}" height="${r1(height * 0.13)}" fill="${stripe}"/>`,
-      );
-    }
-    s.add(`<rect x="${r1(x)}" y="${r1(top)}" width="${r1(wb)}" height="${height}" fill="#000" opacity="0.12"/>`);
-  });
-  s.add(
-    `<rect x="${r1(x - wt * 1.4)}" y="${r1(top - height * 0.02)}" width="${r1(wt * 2.8)}" height="${r1(height * 0.03)}" fill="#3a2b25"/>`,
-  );
-  s.add(
-    `<rect x="${r1(x - wt * 0.8)}" y="${r1(top - height * 0.14)}" width="${r1(wt * 1.6)}" height="${r1(height * 0.12)}" fill="#fff3c8"/>`,
-  );
-  s.add(
-    `<path d="M${r1(x - wt)},${r1(top - height * 0.14)} L${x},${r1(top - height * 0.22)} L${r1(x + wt)},${r1(top - height * 0.14)} Z" fill="#3a2b25"/>`,
-  );
-  glow(s, x, lightY, height * 0.35, '#fff0b8', 0.8);
-}
-
 export function crossOfLight(s, x, y, size, { color = '#fff4d6', edge = '#ffd27a' } = {}) {
   rays(s, x, y - size * 0.1, { count: 14, length: size * 3.2, color: edge, opacity: 0.3, from: -180, to: 180 });
   glow(s, x, y, size * 1.8, edge, 0.55);
@@ -564,34 +523,6 @@ export function wheat(s, count, top, { stalk = '#c89a3c', head = '#e3b85a' } = {
   }
 }
 
-// Two open hands, palms up, drawn as soft light around a glowing centre; size is about a hand's height.
-export function openHands(s, cx, cy, size, { color = '#ffe7c2', light = '#fff6d8', opacity = 0.85 } = {}) {
-  glow(s, cx, cy - size * 0.35, size * 1.4, light, 0.8);
-  const fingers = [
-    [0.07, -0.36, 0.02, -0.6],
-    [0.15, -0.38, 0.12, -0.72],
-    [0.24, -0.38, 0.24, -0.76],
-    [0.33, -0.36, 0.36, -0.69],
-  ];
-  const hand = (stroke) =>
-    '<ellipse cx="0.2" cy="-0.2" rx="0.2" ry="0.22"/>' +
-    fingers
-      .map(
-        ([x0, y0, x1, y1]) =>
-          `<line x1="${x0}" y1="${y0}" x2="${x1}" y2="${y1}" stroke="${stroke}" stroke-width="0.085"/>`,
-      )
-      .join('') +
-    `<line x1="0.36" y1="-0.16" x2="0.55" y2="-0.38" stroke="${stroke}" stroke-width="0.09"/>`;
-  for (const dir of [-1, 1]) {
-    const t = `translate(${r1(cx + dir * size * 0.03)},${r1(cy + size * 0.5)}) scale(${r1(dir * size)},${r1(size)}) rotate(26)`;
-    s.add(
-      `<g transform="${t}" fill="${light}" stroke-linecap="round" opacity="0.5" filter="${s.blur(0.04)}">${hand(light)}</g>`,
-    );
-    s.add(`<g transform="${t}" fill="${color}" stroke-linecap="round" opacity="${opacity}">${hand(color)}</g>`);
-  }
-  glow(s, cx, cy - size * 0.2, size * 0.3, '#ffffff', 0.9);
-}
-
 // A crescent moon: a disc with a smaller disc taken out.
 export function moon(s, x, y, r, color = '#f4f1e4') {
   const id = s.id('m');
@@ -613,16 +544,6 @@ export function rainbow(s, cx, cy, r, width, opacity = 0.35) {
       );
     });
   });
-}
-
-// French quotation marks, an opening and a closing pair of soft chevrons either side of (cx, cy).
-export function guillemets(s, cx, cy, size, color = '#ffffff', opacity = 0.5) {
-  const chevron = (x, dir) =>
-    `<path d="M${r1(x + dir * size * 0.16)},${r1(cy - size * 0.24)} L${r1(x - dir * size * 0.1)},${cy} L${r1(x + dir * size * 0.16)},${r1(cy + size * 0.24)}" stroke="${color}" stroke-width="${r1(size * 0.09)}" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
-  const gap = size * 0.2;
-  s.add(
-    `<g opacity="${opacity}" filter="${s.blur(1)}">${chevron(cx - size * 1.1, 1)}${chevron(cx - size * 1.1 + gap, 1)}${chevron(cx + size * 1.1, -1)}${chevron(cx + size * 1.1 - gap, -1)}</g>`,
-  );
 }
 
 // Pale paper: a gentle gradient, faint blotches and a soft darker edge.
@@ -665,4 +586,34 @@ export function vignette(s, opacity = 0.35, color = '#000000') {
     Math.hypot(s.w, s.h) / 2,
   );
   s.add(`<rect width="${s.w}" height="${s.h}" fill="${fill}"/>`);
+}
+
+// Curtains of northern lights: wavy ribbons fading up into the sky, each [baseline, amplitude, colour].
+export function aurora(s, ribbons, { height = 170, opacity = 0.6 } = {}) {
+  s.group(`filter="${s.blur(9)}" opacity="${opacity}"`, () => {
+    for (const [base, amp, color] of ribbons) {
+      const phase = s.between(0, 6.3);
+      const line = [];
+      for (let x = -20; x <= s.w + 20; x += 15) line.push([x, base + Math.sin(x / 140 + phase) * amp]);
+      const top = line.map(([x, y]) => [x + 30, y - height]).reverse();
+      const fill = s.linear(
+        [
+          [color, 0],
+          [color, 0.9, 0.75],
+          [color, 0.2, 1],
+        ],
+        [0, base - height - amp, 0, base + amp],
+      );
+      s.add(`<path d="${pathOf([...line, ...top])}Z" fill="${fill}"/>`);
+    }
+  });
+}
+
+// Rings spreading on still water, faint and wide apart.
+export function ripples(s, cx, cy, count, { gap = 60, color = '#ffffff', opacity = 0.4, squash = 0.35 } = {}) {
+  for (let i = 1; i <= count; i++) {
+    s.add(
+      `<ellipse cx="${cx}" cy="${cy}" rx="${i * gap}" ry="${r1(i * gap * squash)}" fill="none" stroke="${color}" stroke-width="${r1(3 - (i / count) * 2)}" opacity="${r1(opacity * (1 - i / (count + 1)) * 100) / 100}"/>`,
+    );
+  }
 }

@@ -31,6 +31,8 @@ export interface Config {
   readonly logLevel: LogLevel;
   /** Seconds a shared cache (a CDN) may serve a list without asking again; 0 for none. */
   readonly cdnMaxAge: number;
+  /** Days a request keeps its e-mail and phone; a rejected one keeps them 30 days at most. */
+  readonly retentionDays: number;
 }
 
 /** At most `max` requests of one client per window; undefined when the limit is off. */
@@ -84,6 +86,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     prayerLimit: readRateLimit(env, 'RATE_LIMIT_PRAYERS', { max: 60, windowMs: 60_000 }),
     logLevel: readLogLevel(env),
     cdnMaxAge: readInteger(env, 'CDN_MAX_AGE', 10, 0, 86_400),
+    retentionDays: readInteger(env, 'RETENTION_DAYS', 180, 1, 3650),
   };
 }
 

@@ -23,6 +23,7 @@ test('without settings the service listens on 8080 over the SQLite file beside i
   assert.deepEqual(config.prayerLimit, { max: 60, windowMs: 60_000 });
   assert.equal(config.logLevel, 'info');
   assert.equal(config.cdnMaxAge, 10);
+  assert.equal(config.retentionDays, 180);
 });
 
 test('settings are read from the environment', () => {
@@ -41,6 +42,7 @@ test('settings are read from the environment', () => {
     RATE_LIMIT_PRAYERS: 'off',
     LOG_LEVEL: 'DEBUG',
     CDN_MAX_AGE: '0',
+    RETENTION_DAYS: '365',
   });
   assert.equal(config.port, 9000);
   assert.equal(config.host, '0.0.0.0');
@@ -56,6 +58,7 @@ test('settings are read from the environment', () => {
   assert.equal(config.prayerLimit, undefined);
   assert.equal(config.logLevel, 'debug');
   assert.equal(config.cdnMaxAge, 0);
+  assert.equal(config.retentionDays, 365);
   assert.equal(loadConfig({ TRUST_PROXY: 'true' }).trustProxy, true);
   assert.equal(loadConfig({ PORT: '9000' }).publicUrl, 'http://localhost:9000');
   assert.equal(loadConfig({ CORS_ORIGINS: '*' }).corsOrigins, '*');
@@ -103,6 +106,7 @@ test('a bad value is refused with one line naming the setting, without the passw
     ['RATE_LIMIT_SUBMISSIONS', '5/10d'],
     ['LOG_LEVEL', 'verbose'],
     ['CDN_MAX_AGE', '-1'],
+    ['RETENTION_DAYS', '0'],
   ];
   for (const [name, value] of cases) {
     assert.throws(

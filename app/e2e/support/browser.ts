@@ -14,7 +14,10 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: chromiumFlags });
 }
 
-/** Addresses the app handed to the browser's window.open, recorded instead of opened. */
+/**
+ * Addresses the app handed to the browser, recorded instead of opened: web pages through window.open, every
+ * other address as a link the app follows.
+ */
 export async function recordOpenedUrls(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -22,6 +25,9 @@ export async function recordOpenedUrls(page: Page): Promise<void> {
     window.open = (url?: string | URL) => {
       opened.push(String(url ?? ''));
       return null;
+    };
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      opened.push(this.getAttribute('href') ?? '');
     };
   });
 }

@@ -19,6 +19,7 @@ describe('AppRoot back-key rule', () => {
   let router: Router;
   let backKey: { priority: number; press: () => void };
   const confirm = vi.fn<(message: string) => Promise<boolean>>();
+  const closeOpen = vi.fn<() => boolean>();
   const nav = { back: vi.fn() };
   const appExit = { exit: vi.fn() };
 
@@ -34,7 +35,7 @@ describe('AppRoot back-key rule', () => {
           provide: BackButtonService,
           useValue: { register: (priority: number, press: () => void) => (backKey = { priority, press }) },
         },
-        { provide: ExitConfirmationService, useValue: { confirm } },
+        { provide: ExitConfirmationService, useValue: { confirm, closeOpen } },
         { provide: NavController, useValue: nav },
         { provide: AppExitService, useValue: appExit },
       ],
@@ -83,6 +84,17 @@ describe('AppRoot back-key rule', () => {
       .map(([, name]) => name);
     expect(names).toEqual(['', 'prayer-list-detail', 'dashboard']);
   });
+
+  it.each([['/dashboard'], ['/privacy-policy']])(
+    'on %s, only closes an exit confirmation that is open',
+    async (url) => {
+      await visit([url]);
+      closeOpen.mockReturnValueOnce(true);
+      backKey.press();
+      expect(confirm).not.toHaveBeenCalled();
+      expect(nav.back).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [true, 1],

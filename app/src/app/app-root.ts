@@ -89,6 +89,7 @@ export class AppRoot {
       this.storageInit();
       this.translateConfiguration.setDefaultLanguage();
       this.completedNavigations.subscribe(() => this.translateConfiguration.setDefaultLanguage());
+      this.resendPrayedCounts();
     });
     this.handlerNativeRules();
     this.handlerBackButton();
@@ -116,6 +117,13 @@ export class AppRoot {
       .catch((err: unknown) => console.log('native rules failed', err));
   }
 
+  /** Prayed counts an earlier run could not send go out now, and again whenever the connection returns. */
+  resendPrayedCounts(): void {
+    import('./services/prayed-count-outbox.service')
+      .then(({ PrayedCountOutbox }) => this.injector.get(PrayedCountOutbox).install())
+      .catch((err: unknown) => console.log('prayed count outbox failed', err));
+  }
+
   showToastNoNetwork(message: string): void {
     this.feedback.showToast(message).catch((err: unknown) => console.log('showToastNoNetwork', err));
   }
@@ -127,6 +135,8 @@ export class AppRoot {
       console.log('pageName', currentScreen);
     });
     this.backButton.register(BACK_BUTTON_PRIORITY, () => {
+      // An open exit confirmation is closed, as the platform's own dialog would be, and never stacked.
+      if (this.exitConfirmation.closeOpen()) return;
       if (currentScreen === '' || currentScreen === 'dashboard') {
         console.log('Hardware Exit');
         void this.exitConfirmation.confirm('Do you want to exit App?').then((ok) => ok && this.appExit.exit());

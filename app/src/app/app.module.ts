@@ -6,6 +6,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppRoot } from './app-root';
 import { AppRoutingModule } from './app-routing.module';
 import { prefersReducedMotion } from './platform/reduced-motion';
+import { provideReminderScheduler } from './platform/reminder/reminder-scheduler.provider';
 import { provideModuleScope } from './shared/page-frame.providers';
 
 @NgModule({
@@ -16,6 +17,7 @@ import { provideModuleScope } from './shared/page-frame.providers';
     provideIonicAngular({ innerHTMLTemplatesEnabled: true, animated: !prefersReducedMotion() }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...provideModuleScope(),
+    provideReminderScheduler(),
   ],
   bootstrap: [AppRoot],
 })

@@ -23,6 +23,8 @@ export interface PublisherSettings {
   /** The publisher's developer page on Google Play. */
   readonly developerPageUrl: string;
   readonly contactEmail: string;
+  /** Days the service keeps a request's e-mail and phone: the service's RETENTION_DAYS. */
+  readonly contactRetentionDays: number;
 }
 
 /** Deployment-chosen values a link action falls back to when its input is left empty. */

@@ -12,6 +12,7 @@ export const commonSettings: SharedSettings = {
     name: 'Éditions Quellmar',
     developerPageUrl: 'https://play.google.com/store/apps/developer?id=Editions+Quellmar',
     contactEmail: 'contact@quellmar.app',
+    contactRetentionDays: 180,
   },
   linkDefaults: {
     emailAddress: 'contact@quellmar.app',

@@ -1,19 +1,29 @@
 // The publisher's command line: npm run admin -w service -- <command>
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
+import { parseArgs } from 'node:util';
 
-import { ConfigError, describeDatabase, loadConfig } from '../config.js';
+import { type Config, ConfigError, describeDatabase, loadConfig } from '../config.js';
 import { type DatabaseHandle, openDatabase } from '../db/database.js';
-import { RequestStatus } from '../db/schema.js';
+import type { HistoryEntry } from '../repositories/moderation-history.js';
 import { createRepositories } from '../repositories/repositories.js';
 import { checkContent, type ContentKind, importContent } from './content-import.js';
+import { type Decision, Moderation, rejectedRetentionDays } from './moderation.js';
+import { maxPageSize, PagingError, readAfter, readLimit, readRequestId } from './paging.js';
 
 const usage = `Usage: npm run admin -w service -- <command>
 
-  pending                      the requests waiting for moderation, one per line:
-                               id, arrival, name, e-mail, phone, message, separated by tabs
+  pending [--limit N] [--after ID]
+                               the requests waiting for moderation, oldest first, one per line:
+                               id, arrival, name, e-mail, phone, message, separated by tabs;
+                               N of them (1 to ${maxPageSize}, 100 unless told), after the request ID
   approve <id>                 puts a request on the wall
   reject <id>                  keeps a request off the wall (takes an approved one down)
+  delete <id>                  removes a request entirely
+  purge                        erases the e-mail and phone of requests past RETENTION_DAYS,
+                               and of rejected requests after ${rejectedRetentionDays} days
+  history [--limit N]          the moderation actions, newest first, one per line: id, time, action,
+                               source, request, details, separated by tabs
   import-readings <file.json>  adds daily readings, replacing those of the same days: all or none
   import-quotes <file.json>    adds daily quotes, replacing those of the same days: all or none
 
@@ -29,26 +39,77 @@ class CommandError extends Error {
   }
 }
 
-type Command = (database: DatabaseHandle, args: string[], imagesDir: string) => Promise<void>;
+/** What a command is given: its words after the command name, its options, and the settings. */
+interface Invocation {
+  readonly database: DatabaseHandle;
+  readonly args: string[];
+  readonly options: { readonly limit?: string; readonly after?: string };
+  readonly config: Config;
+}
 
-const commands: Record<string, { readonly arity: number; readonly run: Command }> = {
-  pending: { arity: 0, run: listPending },
-  approve: { arity: 1, run: (database, [id]) => moderate(database, id, 'approve') },
-  reject: { arity: 1, run: (database, [id]) => moderate(database, id, 'reject') },
+interface CommandSpec {
+  readonly arity: number;
+  readonly options: readonly ('limit' | 'after')[];
+  run(invocation: Invocation): Promise<void>;
+}
+
+const moderation = (database: DatabaseHandle) => new Moderation(database, 'cli');
+
+const commands: Record<string, CommandSpec> = {
+  pending: { arity: 0, options: ['limit', 'after'], run: listPending },
+  approve: { arity: 1, options: [], run: ({ database, args }) => decide(database, args[0], 'approve') },
+  reject: { arity: 1, options: [], run: ({ database, args }) => decide(database, args[0], 'reject') },
+  delete: { arity: 1, options: [], run: ({ database, args }) => deleteRequest(database, args[0]) },
+  purge: { arity: 0, options: [], run: purge },
+  history: { arity: 0, options: ['limit'], run: listHistory },
   'import-readings': {
     arity: 1,
-    run: (database, [file], imagesDir) => importFile(database, 'readings', file, imagesDir),
+    options: [],
+    run: ({ database, args, config }) => importFile(database, 'readings', args[0], config.imagesDir),
   },
-  'import-quotes': { arity: 1, run: (database, [file], imagesDir) => importFile(database, 'quotes', file, imagesDir) },
+  'import-quotes': {
+    arity: 1,
+    options: [],
+    run: ({ database, args, config }) => importFile(database, 'quotes', args[0], config.imagesDir),
+  },
 };
 
-async function listPending(database: DatabaseHandle): Promise<void> {
-  const pending = await createRepositories(database.db).prayerRequests.listPending();
-  if (pending.length === 0) console.error('No request is waiting for moderation.');
+async function listPending({ database, options }: Invocation): Promise<void> {
+  const page = { limit: readLimit(options.limit), after: readAfter(options.after) };
+  const { prayerRequests } = createRepositories(database.db);
+  const pending = await prayerRequests.listPending(page);
+  const total = await prayerRequests.countPending();
+  if (total === 0) console.error('No request is waiting for moderation.');
   for (const request of pending) {
     const columns = [request.createdAt, request.name, request.email, request.number, request.message];
     console.log([String(request.id), ...columns.map(oneLine)].join('\t'));
   }
+  const last = pending.at(-1);
+  if (last !== undefined && pending.length === page.limit) {
+    console.error(`${requests(total)} waiting; the next ones: pending --after ${last.id}`);
+  }
+}
+
+async function listHistory({ database, options }: Invocation): Promise<void> {
+  const entries = await createRepositories(database.db).moderationHistory.listLatest(readLimit(options.limit));
+  if (entries.length === 0) console.error('No moderation action yet.');
+  for (const entry of entries) {
+    const columns = [entry.at, entry.action, entry.source, entry.requestId ?? '', countsOf(entry)];
+    console.log([String(entry.id), ...columns.map(String)].join('\t'));
+  }
+}
+
+/** "readings added=12 replaced=3" for an import, "erased=5" for a purge, empty for the others. */
+function countsOf(entry: HistoryEntry): string {
+  const counts = (['added', 'replaced', 'erased'] as const)
+    .filter((key) => entry[key] !== undefined)
+    .map((key) => `${key}=${entry[key]}`);
+  return [entry.content ?? '', ...counts].filter((part) => part !== '').join(' ');
+}
+
+/** "1 request", "2 requests". */
+function requests(count: number): string {
+  return `${count} request${count === 1 ? '' : 's'}`;
 }
 
 /** A field on one line of a terminal: no tabs, line breaks or control characters from the submission. */
@@ -56,16 +117,35 @@ function oneLine(text: string): string {
   return [...text].map((char) => (/[\p{Cc}]/u.test(char) ? ' ' : char)).join('');
 }
 
-async function moderate(database: DatabaseHandle, text: string, decision: 'approve' | 'reject'): Promise<void> {
-  if (!/^[1-9]\d{0,9}$/.test(text))
-    throw new CommandError(`${decision} needs the id of a request, such as: ${decision} 12`, 2);
-  const id = Number(text);
-  const status = decision === 'approve' ? RequestStatus.approved : RequestStatus.rejected;
-  const change = await createRepositories(database.db).prayerRequests.setStatus(id, status);
+function requestId(command: string, text: string): number {
+  const id = readRequestId(text);
+  if (id === undefined) throw new CommandError(`${command} needs the id of a request, such as: ${command} 12`, 2);
+  return id;
+}
+
+async function decide(database: DatabaseHandle, text: string, decision: Decision): Promise<void> {
+  const id = requestId(decision, text);
+  const change = await moderation(database).decide(id, decision);
   if (change === 'missing') throw new CommandError(`No prayer request has the id ${id}.`);
   const [done, where] = decision === 'approve' ? ['approved', 'on'] : ['rejected', 'off'];
   console.log(
     change === 'changed' ? `Request ${id} ${done}: it is ${where} the wall.` : `Request ${id} was already ${done}.`,
+  );
+}
+
+async function deleteRequest(database: DatabaseHandle, text: string): Promise<void> {
+  const id = requestId('delete', text);
+  if (!(await moderation(database).delete(id))) throw new CommandError(`No prayer request has the id ${id}.`);
+  console.log(`Request ${id} deleted.`);
+}
+
+async function purge({ database, config }: Invocation): Promise<void> {
+  const erased = await moderation(database).purge(config.retentionDays);
+  const rule = `kept ${config.retentionDays} days, ${rejectedRetentionDays} for a rejected request`;
+  console.log(
+    erased.length === 0
+      ? `No contact details to erase (${rule}).`
+      : `Erased the e-mail and phone of ${requests(erased.length)} (${rule}): ${erased.join(', ')}.`,
   );
 }
 
@@ -86,7 +166,7 @@ async function importFile(database: DatabaseHandle, kind: ContentKind, file: str
   if (!check.ok) {
     throw new CommandError([`${basename(file)} was not imported:`, ...check.problems.map((p) => `  ${p}`)].join('\n'));
   }
-  const { added, replaced } = await importContent(database, check.content);
+  const { added, replaced } = await importContent(database, check.content, 'cli');
   console.log(`Imported ${added + replaced} ${kind} from ${basename(file)}: ${added} added, ${replaced} replaced.`);
 }
 
@@ -94,15 +174,27 @@ function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function main(args: string[]): Promise<number> {
-  const [name, ...rest] = args;
+async function main(argv: string[]): Promise<number> {
+  const [name, ...rest] = argv;
   if (name === undefined || name === 'help' || name === '--help') {
     console.log(usage);
     return name === undefined ? 2 : 0;
   }
-  const command = commands[name];
-  if (command === undefined || rest.length !== command.arity) {
-    console.error(command === undefined ? `Unknown command "${name}".\n\n${usage}` : usage);
+  const command = Object.hasOwn(commands, name) ? commands[name] : undefined;
+  if (command === undefined) {
+    console.error(`Unknown command "${name}".\n\n${usage}`);
+    return 2;
+  }
+  let parsed;
+  try {
+    const options = Object.fromEntries(command.options.map((option) => [option, { type: 'string' as const }]));
+    parsed = parseArgs({ args: rest, options, allowPositionals: true, strict: true });
+  } catch (error) {
+    console.error(`${reason(error)}\n\n${usage}`);
+    return 2;
+  }
+  if (parsed.positionals.length !== command.arity) {
+    console.error(usage);
     return 2;
   }
   let config;
@@ -120,9 +212,13 @@ async function main(args: string[]): Promise<number> {
     return 1;
   }
   try {
-    await command.run(database, rest, config.imagesDir);
+    await command.run({ database, args: parsed.positionals, options: parsed.values, config });
     return 0;
   } catch (error) {
+    if (error instanceof PagingError) {
+      console.error(error.message);
+      return 2;
+    }
     if (!(error instanceof CommandError)) throw error;
     console.error(error.message);
     return error.exitCode;

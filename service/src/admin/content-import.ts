@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { DatabaseHandle } from '../db/database.js';
 import { hasControlCharacter } from '../prayers/submission-form.js';
+import type { ModerationSource } from '../repositories/moderation-history.js';
 import { createRepositories } from '../repositories/repositories.js';
 
 /** What the publisher imports: readings or quotes, one per day. */
@@ -127,21 +128,28 @@ export function checkContent(kind: ContentKind, value: unknown, imagesDir: strin
 
 /**
  * Stores checked records in one transaction, earliest day first so that ids follow the days: all of them or,
- * on any failure, none. A day that already has a record gets the imported one in its place.
+ * on any failure, none. A day that already has a record gets the imported one in its place. The import is
+ * recorded in the moderation history in the same transaction.
  */
-export async function importContent(database: DatabaseHandle, content: ContentRecords): Promise<ImportOutcome> {
+export async function importContent(
+  database: DatabaseHandle,
+  content: ContentRecords,
+  source: ModerationSource,
+): Promise<ImportOutcome> {
   const byDay = <T extends { date: string }>(records: readonly T[]) =>
     [...records].sort((a, b) => a.date.localeCompare(b.date));
   return database.writeExclusively(async (trx) => {
-    const { dailyReadings, dailyQuotes } = createRepositories(trx);
-    if (content.kind === 'readings') {
-      return dailyReadings.saveByDay(
-        byDay(content.records).map(({ date, ...record }) => ({ published_on: date, ...record })),
-      );
-    }
-    return dailyQuotes.saveByDay(
-      byDay(content.records).map(({ date, ...record }) => ({ published_on: date, ...record })),
-    );
+    const { dailyReadings, dailyQuotes, moderationHistory } = createRepositories(trx);
+    const outcome =
+      content.kind === 'readings'
+        ? await dailyReadings.saveByDay(
+            byDay(content.records).map(({ date, ...record }) => ({ published_on: date, ...record })),
+          )
+        : await dailyQuotes.saveByDay(
+            byDay(content.records).map(({ date, ...record }) => ({ published_on: date, ...record })),
+          );
+    await moderationHistory.record({ action: 'import', source, content: content.kind, ...outcome });
+    return outcome;
   });
 }
 

@@ -3,6 +3,7 @@ import { type Kysely, type Migration, type MigrationProvider, Migrator } from 'k
 import type { DialectName } from './dialect.js';
 import { initialSchema } from './migrations/001-initial-schema.js';
 import { tableRevisions } from './migrations/002-table-revisions.js';
+import { moderationHistory } from './migrations/003-moderation-history.js';
 import type { Database } from './schema.js';
 
 /** Migrations in the order they run; names never change once released. */
@@ -10,6 +11,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
   return {
     '001-initial-schema': initialSchema(dialect),
     '002-table-revisions': tableRevisions(dialect),
+    '003-moderation-history': moderationHistory(dialect),
   };
 }
 

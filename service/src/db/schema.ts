@@ -38,9 +38,25 @@ export interface TableRevisionTable {
   revision: ColumnType<number | string, never, never>;
 }
 
+/** One moderation action; the columns an action does not use stay null. */
+export interface ModerationHistoryTable {
+  id: Generated<number>;
+  at: ColumnType<string | Date, never, never>;
+  action: string;
+  source: string;
+  request_id: number | null;
+  /** What an import brought: readings or quotes. */
+  content: string | null;
+  added: number | null;
+  replaced: number | null;
+  /** Requests whose e-mail and phone a purge erased. */
+  erased: number | null;
+}
+
 export interface Database {
   prayer_requests: PrayerRequestTable;
   daily_readings: DailyReadingTable;
   daily_quotes: DailyQuoteTable;
   table_revisions: TableRevisionTable;
+  moderation_history: ModerationHistoryTable;
 }

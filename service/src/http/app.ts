@@ -29,6 +29,7 @@ import { imageRoutes } from '../routes/images.js';
 import { requestRoutes } from '../routes/request.js';
 import { listFastPath } from './list-fast-path.js';
 import { loggerOptions, RequestLines } from './logging.js';
+import { adminPagePath, adminPageRoutes } from '../routes/admin-page.js';
 import { securityHeaders } from './security-headers.js';
 
 declare module 'fastify' {
@@ -140,7 +141,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
       return reply.status(405).header('Allow', 'GET, HEAD').send(body);
     }
     const forApp = appBuild && (request.method === 'GET' || request.method === 'HEAD');
-    if (forApp && !isServicePath(path) && isPagePath(path)) return sendAppPage(reply);
+    if (forApp && !isServicePath(path) && path !== adminPagePath && isPagePath(path)) return sendAppPage(reply);
     const body: ErrorBody = { error: 'not_found', message: 'Nothing is served at this address.' };
     return reply.status(404).send(body);
   });
@@ -149,7 +150,10 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   await app.register(dailyReadingRoutes);
   await app.register(dailyQuotesRoutes);
   await app.register(imageRoutes);
-  if (config.adminToken !== undefined) await app.register(adminRoutes, { prefix: '/admin', token: config.adminToken });
+  if (config.adminToken !== undefined) {
+    await app.register(adminRoutes, { prefix: '/admin', token: config.adminToken });
+    await app.register(adminPageRoutes);
+  }
   if (appBuild) await app.register(appFileRoutes);
 
   fastPath.answer = listFastPath({

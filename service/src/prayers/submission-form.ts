@@ -22,6 +22,9 @@ export type SubmissionOutcome =
   | { readonly accepted: true; readonly request: NewPrayerRequest }
   | { readonly accepted: false; readonly message: string };
 
+/** A phone number as people write it: digits, blanks (no-break ones too) and + - . ( ); empty is allowed. */
+const phoneText = /^[0-9\p{Zs}+\-.()]*$/u;
+
 export const receivedMessage =
   'Merci! Votre demande de prière a bien été reçue. Elle paraîtra sur le mur de prière dès qu’elle aura été approuvée.';
 
@@ -49,6 +52,11 @@ export function readSubmission(query: QueryParams): SubmissionOutcome {
     }
     if ([...value].length > maxLength) {
       return refuse(`${subject} dépasse ${maxLength} caractères. Raccourcissez-${it}, puis réessayez.`);
+    }
+    if (field === 'number' && !phoneText.test(value)) {
+      return refuse(
+        'Le numéro de téléphone ne peut contenir que des chiffres, des espaces et les signes + - . ( ). Corrigez-le, puis réessayez.',
+      );
     }
     request[field] = value;
   }

@@ -1,5 +1,6 @@
 import cluster, { type Worker } from 'node:cluster';
 
+import { startRetentionSweep } from '../admin/retention-sweep.js';
 import { type Config, describeDatabase } from '../config.js';
 import { openDatabase } from '../db/database.js';
 import { answerRateLimitHits, WindowCounters } from '../limits/rate-limits.js';
@@ -28,6 +29,7 @@ export async function runPrimary(config: Config): Promise<void> {
   }
 
   answerRateLimitHits(new WindowCounters());
+  startRetentionSweep(config, { info: console.log, error: console.error });
   let started = 0;
   let stopping = false;
   let exitCode = 0;

@@ -1,6 +1,7 @@
 import cluster from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 
+import { startRetentionSweep } from '../admin/retention-sweep.js';
 import { type Config, describeDatabase } from '../config.js';
 import { openDatabase } from '../db/database.js';
 import { buildApp } from '../http/app.js';
@@ -34,12 +35,15 @@ export async function runServer(config: Config): Promise<void> {
     throw new StartError(`Cannot listen on ${config.host}:${config.port}: ${reason(error)}`);
   }
   if (!cluster.isWorker) console.log(listeningLine(config.host, (app.server.address() as AddressInfo).port, 1));
+  // With several workers the primary process sweeps, once for all.
+  const stopSweep = cluster.isWorker ? undefined : startRetentionSweep(config, app.log, database);
 
   let stopping = false;
   const shutDown = async () => {
     if (stopping) return;
     stopping = true;
     setTimeout(() => process.exit(1), shutdownGraceMs).unref();
+    stopSweep?.();
     // New connections are refused; requests in flight, and their writes, finish before the database closes.
     await app.close();
     process.exit(0);

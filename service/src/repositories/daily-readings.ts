@@ -1,6 +1,7 @@
 import type { Insertable, Kysely, Selectable } from 'kysely';
 
 import type { DailyReadingTable, Database } from '../db/schema.js';
+import type { ScheduledDay } from './scheduled-day.js';
 
 export type DailyReadingRow = Selectable<DailyReadingTable>;
 export type NewDailyReading = Insertable<DailyReadingTable>;
@@ -15,6 +16,17 @@ export class DailyReadingRepository {
       .selectAll()
       .where('published_on', '<=', today)
       .orderBy('id', 'desc')
+      .execute();
+  }
+
+  /** The days from `today` on that already have a record, earliest first, at most `limit`. */
+  async listUpcoming(today: string, limit: number): Promise<ScheduledDay[]> {
+    return this.db
+      .selectFrom('daily_readings')
+      .select(['published_on as date', 'title', 'image'])
+      .where('published_on', '>=', today)
+      .orderBy('published_on')
+      .limit(limit)
       .execute();
   }
 

@@ -1,7 +1,8 @@
 import type { PrayerWallEntry, SubmissionField } from '@quellmar/contract';
-import type { Insertable, Kysely } from 'kysely';
+import { type Insertable, type Kysely, sql } from 'kysely';
 
 import { type Database, type PrayerRequestTable, RequestStatus } from '../db/schema.js';
+import { instant } from '../db/timestamps.js';
 
 /** A request as the form sent it, each field checked and trimmed. */
 export type NewPrayerRequest = Record<SubmissionField, string>;
@@ -52,15 +53,64 @@ export class PrayerRequestRepository {
     return counts;
   }
 
-  /** Requests waiting for moderation, oldest first. */
-  async listPending(): Promise<PendingRequest[]> {
-    const rows = await this.db
+  /**
+   * Requests waiting for moderation, oldest first (by arrival, then id): at most `limit`, those after the request
+   * `after` when given. A cursor that names a request no longer there pages on by id alone.
+   */
+  async listPending(page: { limit: number; after?: number }): Promise<PendingRequest[]> {
+    let query = this.db
       .selectFrom('prayer_requests')
       .select(['id', 'name', 'email', 'number', 'message', 'created_at'])
-      .where('status', '=', RequestStatus.pending)
-      .orderBy('id')
-      .execute();
+      .where('status', '=', RequestStatus.pending);
+    const { after } = page;
+    if (after !== undefined) {
+      const cursor = await this.db
+        .selectFrom('prayer_requests')
+        .select('id')
+        .where('id', '=', after)
+        .executeTakeFirst();
+      // Compared in the database: a timestamp read into JavaScript would lose PostgreSQL's microseconds.
+      query = cursor
+        ? query.where(sql<boolean>`(created_at, id) > (SELECT created_at, id FROM prayer_requests WHERE id = ${after})`)
+        : query.where('id', '>', after);
+    }
+    const rows = await query.orderBy('created_at').orderBy('id').limit(page.limit).execute();
     return rows.map(({ created_at, ...row }) => ({ ...row, createdAt: instant(created_at) }));
+  }
+
+  async countPending(): Promise<number> {
+    const row = await this.db
+      .selectFrom('prayer_requests')
+      .select((eb) => eb.fn.countAll().as('count'))
+      .where('status', '=', RequestStatus.pending)
+      .executeTakeFirstOrThrow();
+    return Number(row.count);
+  }
+
+  /** Removes a request entirely; false when no request has that id. */
+  async delete(id: number): Promise<boolean> {
+    const result = await this.db.deleteFrom('prayer_requests').where('id', '=', id).executeTakeFirst();
+    return result.numDeletedRows > 0n;
+  }
+
+  /**
+   * Erases the e-mail and phone of requests that arrived before `arrivedBefore`, and of rejected ones that arrived
+   * before `rejectedArrivedBefore` (both as `databaseTimestamp` gives them); answers the ids erased, in order.
+   */
+  async eraseContactDetails(arrivedBefore: string | Date, rejectedArrivedBefore: string | Date): Promise<number[]> {
+    const rows = await this.db
+      .updateTable('prayer_requests')
+      .set({ email: '', number: '' })
+      .where((eb) => eb.or([eb('email', '!=', ''), eb('number', '!=', '')]))
+      .where((eb) =>
+        eb.or([
+          eb('created_at', '<', arrivedBefore),
+          eb.and([eb('status', '=', RequestStatus.rejected), eb('created_at', '<', rejectedArrivedBefore)]),
+        ]),
+      )
+      .returning('id')
+      .execute();
+    return rows.map((row) => row.id).sort((a, b) => a - b);
   }
 
   /** Moves a request to another moderation state. */
@@ -100,10 +150,4 @@ export class PrayerRequestRepository {
     const row = await this.db.selectFrom('prayer_requests').select('id').limit(1).executeTakeFirst();
     return row === undefined;
   }
-}
-
-/** SQLite keeps CURRENT_TIMESTAMP as "YYYY-MM-DD HH:MM:SS" in UTC; PostgreSQL gives a Date. */
-function instant(value: string | Date): string {
-  const date = value instanceof Date ? value : new Date(`${value.replace(' ', 'T')}Z`);
-  return Number.isNaN(date.getTime()) ? String(value) : date.toISOString().replace(/\.\d{3}Z$/, 'Z');
 }

@@ -3,8 +3,11 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { checkContent, type ContentKind, importContent } from '../admin/content-import.js';
+import { Moderation } from '../admin/moderation.js';
+import { PagingError, readAfter, readLimit, readRequestId } from '../admin/paging.js';
 import { ApiError } from '../api/api-error.js';
-import { RequestStatus } from '../db/schema.js';
+import { QueryParams } from '../api/query-params.js';
+import { today } from '../lists/french-dates.js';
 
 export interface AdminRouteOptions {
   /** The bearer token every request must carry. */
@@ -13,6 +16,8 @@ export interface AdminRouteOptions {
 
 /** A year of readings fits well within this. */
 const importBodyLimit = 4 * 1024 * 1024;
+/** An import holds at most this many days, so this many upcoming days show every one just imported. */
+const upcomingLimit = 1000;
 
 /** Hashing first makes the comparison take the same time whatever the length of what was sent. */
 function digest(text: string): Buffer {
@@ -20,12 +25,14 @@ function digest(text: string): Buffer {
 }
 
 /**
- * The publisher's tools over HTTP under `/admin/`, the same as the command line's: the requests waiting, approving
- * and rejecting one, importing readings and quotes. Every request needs `Authorization: Bearer <ADMIN_TOKEN>`.
+ * The publisher's tools over HTTP under `/admin/`, the same as the command line's: the requests waiting, approving,
+ * rejecting and deleting one, the moderation history, importing readings and quotes and the days already scheduled.
+ * Every request needs `Authorization: Bearer <ADMIN_TOKEN>`.
  */
 export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptions): Promise<void> {
   const expected = digest(options.token);
-  const { prayerRequests } = app.repositories;
+  const { prayerRequests, moderationHistory, dailyReadings, dailyQuotes } = app.repositories;
+  const moderation = new Moderation(app.database, 'http');
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
@@ -41,18 +48,36 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptio
     );
   });
 
-  app.get('/requests/pending', async () => prayerRequests.listPending());
+  app.get('/requests/pending', async (request, reply) => {
+    const query = QueryParams.fromUrl(request.url);
+    const page = readPaging(() => ({
+      limit: readLimit(single(query, 'limit')),
+      after: readAfter(single(query, 'after')),
+    }));
+    const pending = await prayerRequests.listPending(page);
+    reply.header('X-Total-Count', String(await prayerRequests.countPending()));
+    return pending;
+  });
+
+  app.get('/history', async (request) => {
+    const query = QueryParams.fromUrl(request.url);
+    return moderationHistory.listLatest(readPaging(() => readLimit(single(query, 'limit'))));
+  });
 
   for (const decision of ['approve', 'reject'] as const) {
-    const status = decision === 'approve' ? RequestStatus.approved : RequestStatus.rejected;
     app.post<{ Params: { id: string } }>(`/requests/:id/${decision}`, async (request) => {
-      const id = /^[1-9]\d{0,9}$/.test(request.params.id) ? Number(request.params.id) : 0;
-      const change = id > 0 && id <= 2_147_483_647 ? await prayerRequests.setStatus(id, status) : 'missing';
-      if (change === 'missing')
-        throw new ApiError(404, 'not_found', `No prayer request has the id ${request.params.id}.`);
+      const id = readRequestId(request.params.id);
+      const change = id === undefined ? 'missing' : await moderation.decide(id, decision);
+      if (id === undefined || change === 'missing') throw unknownRequest(request.params.id);
       return { id, status: decision === 'approve' ? 'approved' : 'rejected', changed: change === 'changed' };
     });
   }
+
+  app.delete<{ Params: { id: string } }>('/requests/:id', async (request) => {
+    const id = readRequestId(request.params.id);
+    if (id === undefined || !(await moderation.delete(id))) throw unknownRequest(request.params.id);
+    return { id, deleted: true };
+  });
 
   for (const kind of ['readings', 'quotes'] as const satisfies readonly ContentKind[]) {
     app.post(`/${kind}`, { bodyLimit: importBodyLimit }, async (request, reply: FastifyReply) => {
@@ -64,7 +89,31 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptio
           problems: check.problems,
         });
       }
-      return importContent(app.database, check.content);
+      return importContent(app.database, check.content, 'http');
     });
+    const scheduled = kind === 'readings' ? dailyReadings : dailyQuotes;
+    app.get(`/${kind}/upcoming`, async () => scheduled.listUpcoming(today(), upcomingLimit));
   }
+}
+
+/** A query key given at most once, as text. */
+function single(query: QueryParams, key: string): string | undefined {
+  const value = query.get(key);
+  if (value.state === 'absent') return undefined;
+  if (value.state === 'single') return value.value;
+  throw new PagingError(`${key} must be given once, as text.`);
+}
+
+/** Reads the paging values, answering a wrong one with a 400. */
+function readPaging<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof PagingError) throw new ApiError(400, 'invalid_query', error.message);
+    throw error;
+  }
+}
+
+function unknownRequest(id: string): ApiError {
+  return new ApiError(404, 'not_found', `No prayer request has the id ${id}.`);
 }

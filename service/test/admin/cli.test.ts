@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { sql } from 'kysely';
+
 import { type DatabaseHandle, openDatabase } from '../../src/db/database.js';
 import { createRepositories } from '../../src/repositories/repositories.js';
 import { seedSampleContent } from '../../src/seed/sample-content.js';
@@ -114,5 +116,38 @@ describe('the publisher’s command line', () => {
       title: 'Attendre aussi est une prière.\nEt un repos.',
       image: '',
     });
+  });
+
+  test('pending pages with --limit and --after; delete, purge and history say what they did', async () => {
+    const all = (await runAdmin(env, ['pending', '--limit', '500'])).stdout.trimEnd().split('\n');
+    const first = await runAdmin(env, ['pending', '--limit', '2']);
+    assert.deepEqual(first.stdout.trimEnd().split('\n'), all.slice(0, 2));
+    const lastId = all[1].split('\t')[0];
+    assert.equal(first.stderr.trim(), `${all.length} requests waiting; the next ones: pending --after ${lastId}`);
+    const rest = await runAdmin(env, ['pending', '--after', lastId]);
+    assert.deepEqual(rest.stdout.trimEnd().split('\n'), all.slice(2));
+
+    const id = all[0].split('\t')[0];
+    const runs: [string[], number, RegExp][] = [
+      [['pending', '--limit', '0'], 2, /^limit must be a whole number from 1 to 500, not "0"\.$/],
+      [['pending', '--before', '3'], 2, /Unknown option '--before'/],
+      [['history', '--after', '3'], 2, /Unknown option '--after'/],
+      [['delete', id], 0, new RegExp(`^Request ${id} deleted\\.$`)],
+      [['delete', id], 1, new RegExp(`^No prayer request has the id ${id}\\.$`)],
+      [['purge'], 0, /^No contact details to erase \(kept 180 days, 30 for a rejected request\)\.$/],
+      [['history', '--limit', '1'], 0, new RegExp(`^\\d+\\t\\d{4}-[\\d-]+T[\\d:]+Z\\tdelete\\tcli\\t${id}$`)],
+    ];
+    for (const [args, code, output] of runs) {
+      const result = await runAdmin(env, args);
+      assert.equal(result.code, code, args.join(' '));
+      assert.match((code === 0 ? result.stdout : result.stderr).trim().split('\n')[0], output, args.join(' '));
+    }
+    const [old] = all.slice(-1).map((line) => Number(line.split('\t')[0]));
+    await sql`UPDATE prayer_requests SET created_at = '2020-01-01 00:00:00' WHERE id = ${old}`.execute(database.db);
+    const erased = await runAdmin(env, ['purge']);
+    assert.equal(
+      erased.stdout.trim(),
+      `Erased the e-mail and phone of 1 request (kept 180 days, 30 for a rejected request): ${old}.`,
+    );
   });
 });

@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { dailyReadingFeedUrl, wallListUrl } from '@quellmar/contract';
+import { sql } from 'kysely';
 
 import { RequestStatus } from '../../src/db/schema.js';
+import { databaseTimestamp } from '../../src/db/timestamps.js';
 import { testDatabaseKinds } from '../support/databases.js';
 import { json, rawGet, startServer, type TestServer } from '../support/server.js';
 
@@ -31,7 +36,10 @@ for (const kind of testDatabaseKinds()) {
 
     before(async () => {
       server = await startServer(await kind.create(), { config: { adminToken: token } });
-      withoutToken = await startServer(await kind.create());
+      // With an app build to serve, so that /admin/ is seen not to fall back to the app's page.
+      const appDir = mkdtempSync(join(tmpdir(), 'quellmar-app-'));
+      writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>App</title>');
+      withoutToken = await startServer(await kind.create(), { config: { appDir } });
     });
     after(async () => {
       await server.close();
@@ -45,6 +53,10 @@ for (const kind of testDatabaseKinds()) {
         ['POST', '/admin/requests/1/reject'],
         ['POST', '/admin/readings'],
         ['POST', '/admin/quotes'],
+        ['DELETE', '/admin/requests/1'],
+        ['GET', '/admin/history'],
+        ['GET', '/admin/readings/upcoming'],
+        ['GET', '/admin/quotes/upcoming'],
       ];
       const refused: Record<string, string>[] = [
         {},
@@ -155,6 +167,120 @@ for (const kind of testDatabaseKinds()) {
         Array.from({ length: 5000 }, () => ({ ...good, reading: 'x'.repeat(1000) })),
       );
       assert.equal(tooBig.status, 413);
+    });
+
+    test('the pending list pages oldest first by arrival, with the total waiting; bad paging values answer 400', async () => {
+      const { prayerRequests } = server.app.repositories;
+      const ids: number[] = [];
+      for (const name of ['Page A', 'Page B', 'Page C', 'Page D'])
+        ids.push(await prayerRequests.create({ name, email: '', number: '', message: 'Paging' }));
+      // D arrived first, whatever its id says.
+      const early = databaseTimestamp(server.database.dialect, new Date('2020-01-01T00:00:00Z'));
+      await sql`UPDATE prayer_requests SET created_at = ${early} WHERE id = ${ids[3]}`.execute(server.database.db);
+
+      const pages: Pending[][] = [];
+      let after = '';
+      for (;;) {
+        const answer = await call('GET', `/admin/requests/pending?limit=2${after}`);
+        assert.equal(answer.status, 200);
+        const page = (await answer.json()) as Pending[];
+        const total = Number(answer.headers.get('x-total-count'));
+        if (pages.length === 0) {
+          assert.equal(page[0].name, 'Page D');
+          // Approving the last one seen leaves it a valid cursor.
+          await call('POST', `/admin/requests/${page[1].id}/approve`);
+          assert.equal(Number((await call('GET', '/admin/requests/pending')).headers.get('x-total-count')), total - 1);
+        }
+        pages.push(page);
+        if (page.length < 2) break;
+        after = `&after=${page[1].id}`;
+      }
+      const names = pages.flat().map((request) => request.name);
+      assert.deepEqual(
+        names.filter((name) => name.startsWith('Page ')),
+        ['Page D', 'Page A', 'Page B', 'Page C'],
+      );
+      assert.equal(new Set(pages.flat().map((request) => request.id)).size, names.length);
+      const all = (await (await call('GET', '/admin/requests/pending?limit=500')).json()) as Pending[];
+      assert.equal(all.length, names.length - 1);
+
+      // A cursor whose request was deleted pages on by id.
+      await call('DELETE', `/admin/requests/${ids[1]}`);
+      const afterDeleted = (await (await call('GET', `/admin/requests/pending?after=${ids[1]}`)).json()) as Pending[];
+      assert.deepEqual(
+        afterDeleted.map((request) => request.id),
+        all.filter((request) => request.id > ids[1]).map((request) => request.id),
+      );
+
+      for (const query of ['limit=0', 'limit=501', 'limit=abc', 'limit=1&limit=2', 'after=0', 'after=x', 'after=']) {
+        const answer = await call('GET', `/admin/requests/pending?${query}`);
+        assert.equal(answer.status, 400, query);
+        assert.equal(((await answer.json()) as { error: string }).error, 'invalid_query', query);
+      }
+    });
+
+    test('delete removes a request entirely; every action is in the history, newest first', async () => {
+      const { prayerRequests } = server.app.repositories;
+      const id = await prayerRequests.create({ name: 'Effacée', email: 'e@example.com', number: '', message: 'x' });
+      await call('POST', `/admin/requests/${id}/approve`);
+      await call('POST', `/admin/requests/${id}/approve`);
+      await call('POST', `/admin/requests/${id}/reject`);
+      const deleted = await call('DELETE', `/admin/requests/${id}`);
+      assert.deepEqual(await deleted.json(), { id, deleted: true });
+      const row = await server.database.db.selectFrom('prayer_requests').select('id').where('id', '=', id).execute();
+      assert.deepEqual(row, []);
+      for (const missing of [String(id), 'abc', '0']) {
+        assert.equal((await call('DELETE', `/admin/requests/${missing}`)).status, 404, missing);
+      }
+      await call('POST', '/admin/quotes', bearer, [{ date: '2031-01-01', title: 'Un jour viendra.' }]);
+
+      const answer = await call('GET', '/admin/history?limit=4');
+      assert.equal(answer.headers.get('cache-control'), 'no-store');
+      const history = (await answer.json()) as Record<string, unknown>[];
+      assert.deepEqual(
+        history.map(({ id: entryId, at, ...entry }) => {
+          assert.ok(Number.isInteger(entryId));
+          assert.match(String(at), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
+          return entry;
+        }),
+        [
+          { action: 'import', source: 'http', content: 'quotes', added: 1, replaced: 0 },
+          { action: 'delete', source: 'http', requestId: id },
+          { action: 'reject', source: 'http', requestId: id },
+          // The second approval changed nothing and is not recorded.
+          { action: 'approve', source: 'http', requestId: id },
+        ],
+      );
+      assert.equal((await call('GET', '/admin/history?limit=501')).status, 400);
+      const upcoming = (await (await call('GET', '/admin/quotes/upcoming')).json()) as { date: string }[];
+      assert.deepEqual(upcoming.at(-1), { date: '2031-01-01', title: 'Un jour viendra.', image: '' });
+      assert.deepEqual(
+        upcoming.map((day) => day.date),
+        upcoming.map((day) => day.date).sort(),
+      );
+    });
+
+    test('the moderation page is served with its own strict policy and never cached, only with ADMIN_TOKEN', async () => {
+      const files: [string, RegExp][] = [
+        ['/admin/', /^text\/html/],
+        ['/admin/admin.js', /^text\/javascript/],
+        ['/admin/admin.css', /^text\/css/],
+      ];
+      for (const [path, type] of files) {
+        const answer = await fetch(`${server.baseUrl}${path}`);
+        assert.equal(answer.status, 200, path);
+        assert.match(answer.headers.get('content-type') ?? '', type, path);
+        assert.equal(answer.headers.get('cache-control'), 'no-store', path);
+        const policy = answer.headers.get('content-security-policy') ?? '';
+        assert.match(policy, /default-src 'none'/, path);
+        assert.doesNotMatch(policy, /unsafe-inline|https?:/, path);
+        assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', path);
+        const off = await fetch(`${withoutToken.baseUrl}${path}`);
+        assert.equal(off.status, 404, path);
+        assert.equal(((await off.json()) as { error: string }).error, 'not_found', path);
+      }
+      const bare = await fetch(`${server.baseUrl}/admin`, { redirect: 'manual' });
+      assert.equal(bare.headers.get('location'), '/admin/');
     });
   });
 }

@@ -217,9 +217,14 @@ for (const kind of testDatabaseKinds()) {
     });
 
     test('the longest allowed submission is received; a longer request line answers a JSON 414', async () => {
-      // Four UTF-8 bytes per character: the longest request line the form can produce.
+      // Four UTF-8 bytes per character in the text fields: the longest request line the form can produce.
       const wide = (length: number) => '𝄞'.repeat(length);
-      const longest = submissionPath({ name: wide(80), email: wide(254), number: wide(20), message: wide(2000) });
+      const longest = submissionPath({
+        name: wide(80),
+        email: wide(254),
+        number: '+1 (418) 555-0123 00',
+        message: wide(2000),
+      });
       const answer = await get(longest, {});
       assert.equal(json<FormAnswer>(answer).status, 'received');
       assert.equal((await rows()).at(-1)?.message, wide(2000));

@@ -62,7 +62,11 @@ for (const kind of testDatabaseKinds()) {
       assert.equal(new Set(paragraphs).size, readings.length);
       assert.equal(new Set(readings.map((row) => row.title)).size, readings.length);
       for (const row of readings) {
-        assert.match(row.title, /^<strong>[1-3]? ?[A-ZÉ][a-zéèëï]+ \d+, \d+(-\d+)?<\/strong> — \S/, row.title);
+        assert.match(
+          row.title,
+          /^<strong>(d’après )?[1-3]? ?[A-ZÉ][a-zéèëï]+ \d+, \d+(-\d+)?<\/strong> — \S/,
+          row.title,
+        );
         assert.ok(text(row.title).length < 120, row.title);
         assert.match(row.reading, /^<p>.*<\/p>$/s);
         const count = sentences(row.reading).length;

@@ -11,26 +11,44 @@ describe('UrlOpenerService', () => {
   let opener: UrlOpenerService;
   let create: MockInstance<typeof InAppBrowser.create>;
   let open: MockInstance<typeof window.open>;
+  let followed: string[];
 
   beforeEach(() => {
     native = false;
+    followed = [];
     TestBed.configureTestingModule({
       providers: [{ provide: PlatformInfoService, useValue: { isNative: () => native } }],
     });
     opener = TestBed.inject(UrlOpenerService);
     create = vi.spyOn(InAppBrowser, 'create').mockReturnValue({} as InAppBrowserObject);
     open = vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      followed.push(this.href);
+    });
   });
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('opens a new tab for both kinds in a plain browser', () => {
-    opener.openSystem('mailto:a@b.c');
+  it('opens web pages in a new tab in a plain browser, and hands every other address over from the page', () => {
+    const handedOver = [
+      'mailto:a@b.c',
+      'sms:08123456789?body=Hi',
+      'tel:+33 1',
+      'geo:1,2?q=',
+      'market://details?id=a.b',
+      'twitter://post?message=Hi',
+      'whatsapp://send?text=Hi',
+    ];
+    for (const url of handedOver) opener.openSystem(url);
+    opener.openSystem('https://a.b/send?phone=&text=Hi');
     opener.openInAppBrowser('https://a.b/c', appBrowserOption);
+    opener.openInAppBrowser('HTTP://a.b/d', appWebviewOption);
     expect(open.mock.calls).toEqual([
-      ['mailto:a@b.c', '_blank'],
+      ['https://a.b/send?phone=&text=Hi', '_blank'],
       ['https://a.b/c', '_blank'],
+      ['HTTP://a.b/d', '_blank'],
     ]);
+    expect(followed).toEqual(handedOver);
     expect(create).not.toHaveBeenCalled();
   });
 
@@ -57,5 +75,6 @@ describe('UrlOpenerService', () => {
       ],
     ]);
     expect(open).not.toHaveBeenCalled();
+    expect(followed).toEqual([]);
   });
 });

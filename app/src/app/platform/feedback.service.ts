@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
-/** Every toast of the app: at the bottom, dark, for half a second. */
-const TOAST_OPTIONS = { position: 'bottom', color: 'dark', duration: 500 } as const;
+/** Every toast of the app: at the bottom, dark, for half a second unless its text needs longer to read. */
+const TOAST_OPTIONS = { position: 'bottom', color: 'dark' } as const;
+const TOAST_MS = 500;
 
 /** The toolkit's feedback as the app shows it everywhere: toasts, alerts with one button, loading indicators. */
 @Injectable({ providedIn: 'root' })
@@ -11,8 +12,8 @@ export class FeedbackService {
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
 
-  async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, ...TOAST_OPTIONS });
+  async showToast(message: string, durationMs = TOAST_MS): Promise<void> {
+    const toast = await this.toasts.create({ message, ...TOAST_OPTIONS, duration: durationMs });
     await toast.present();
   }
 

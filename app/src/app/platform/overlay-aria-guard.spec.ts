@@ -24,6 +24,13 @@ describe('OverlayAriaGuard', () => {
     ['an alert is still up', '<ion-alert></ion-alert>', true],
   ])('after a closing where %s, the page is hidden: %s', async (_case, overlays, hidden) => {
     document.body.insertAdjacentHTML('beforeend', overlays);
+    // Where the toolkit's elements are defined, they start closed: an open one has lost that mark.
+    for (const overlay of Array.from(
+      document.body.querySelectorAll<HTMLElement>('ion-loading, ion-alert, ion-toast'),
+    )) {
+      await (overlay as HTMLElement & { componentOnReady?(): Promise<unknown> }).componentOnReady?.();
+      if (!overlays.includes('overlay-hidden')) overlay.classList.remove('overlay-hidden');
+    }
     TestBed.inject(OverlayAriaGuard).install();
     document.body.dispatchEvent(new CustomEvent('didDismiss', { bubbles: true }));
     await new Promise((resolve) => setTimeout(resolve));

@@ -22,9 +22,10 @@ export abstract class ListFeedService<T> extends RequestFeedback {
 
   /**
    * One GET of the given address with the feed's feedback, started at once; the answer is handed on
-   * unchanged. The returned stream delivers one value and completes, and never errors.
+   * unchanged. The returned stream delivers one value and completes, and never errors. `failed`, when
+   * given, learns of a failure before the empty list is delivered.
    */
-  protected fetchList<R>(url: string): Observable<R> {
+  protected fetchList<R>(url: string, failed?: (error: unknown) => void): Observable<R> {
     const result = new ReplaySubject<R>(1);
     let answered = false;
     // An answer that comes before its indicator has appeared closes that indicator as soon as it shows,
@@ -42,6 +43,7 @@ export abstract class ListFeedService<T> extends RequestFeedback {
         }),
         catchError((error: unknown) => {
           console.log('services', 'getItems', 'catchError', error);
+          failed?.(error);
           const failure = error instanceof HttpErrorResponse ? error : undefined;
           void this.showAlert(
             failure?.statusText ?? '',

@@ -7,7 +7,7 @@ import { PrayerRequestValue } from './prayer-request';
 import { PrayerRequestService, SUBMISSION_FAILED } from './prayer-request.service';
 
 const SCRIPT = '/request/request-fre/restapi.php';
-const initialForm: PrayerRequestValue = { name: '', email: '', number: 12345, message: '' };
+const initialForm: PrayerRequestValue = { name: '', email: '', number: '12345', message: '' };
 
 describe('PrayerRequestService', () => {
   let service: PrayerRequestService;

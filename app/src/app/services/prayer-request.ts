@@ -4,8 +4,8 @@ import { SubmissionStatus, type SubmissionAnswer, type SubmissionField } from '@
 export interface PrayerRequestValue extends Record<SubmissionField, string | number | null> {
   name: string | null;
   email: string | null;
-  /** The phone number as the number field holds it; null once the person has emptied the field. */
-  number: number | string | null;
+  /** The phone number as typed; null once the person has emptied the field. */
+  number: string | null;
   message: string | null;
 }
 

@@ -12,8 +12,8 @@ import { PrayerRequestPage } from './prayer-request.page';
 addIcons({ ellipsisVerticalOutline });
 
 const SCRIPT = requestScript.path;
-const typed = { name: 'Zoé & Luc', email: 'zoe@exemple.ca', number: 5145550199, message: 'Pour la paix' };
-const initial = { name: '', email: '', number: 12345, message: '' };
+const typed = { name: 'Zoé & Luc', email: 'zoe@exemple.ca', number: '+1 514 555-0199', message: 'Pour la paix' };
+const initial = { name: '', email: '', number: '12345', message: '' };
 
 describe('PrayerRequestPage', () => {
   let fixture: ComponentFixture<PrayerRequestPage>;
@@ -69,6 +69,17 @@ describe('PrayerRequestPage', () => {
       ([options]) => (options as { message: string }).message === 'Successfully',
     );
     expect(toastShown).toBe(formAfter === initial);
+  });
+
+  it('sends one submission at a time: a tap while one is on its way does nothing', async () => {
+    const submissions = (): TestRequest[] => http.match((request) => request.url.includes(SCRIPT));
+    page.onSubmit();
+    page.onSubmit();
+    const [first, ...more] = submissions();
+    expect(more).toEqual([]);
+    first.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    page.onSubmit();
+    expect(submissions()).toHaveLength(1);
   });
 
   it('shows the reply whole as the Information message', async () => {

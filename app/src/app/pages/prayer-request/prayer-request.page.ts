@@ -26,12 +26,13 @@ import { PrayerRequestService, SUBMISSION_FAILED } from '../../services/prayer-r
 import { FramedPage } from '../../shared/framed-page';
 import { SharedModule } from '../../shared/shared.module';
 
-const INITIAL_NUMBER = 12345;
+/** The phone field's first and reset value, kept as text like everything typed there. */
+const INITIAL_NUMBER = '12345';
 
 type PrayerRequestForm = FormGroup<{
   name: FormControl<string | null>;
   email: FormControl<string | null>;
-  number: FormControl<number | string | null>;
+  number: FormControl<string | null>;
   message: FormControl<string | null>;
 }>;
 
@@ -71,6 +72,8 @@ export class PrayerRequestPage extends FramedPage implements OnInit {
   formPrayerRequest: PrayerRequestForm = newForm();
   /** The service's last answer, kept and not shown. */
   responseDataPrayerRequest: unknown = [];
+  /** A submission is on its way: another tap would send the same request twice. */
+  private submitting = false;
 
   constructor() {
     super('PrayerRequestPage', 'prayer-request');
@@ -87,11 +90,15 @@ export class PrayerRequestPage extends FramedPage implements OnInit {
 
   /**
    * Sends the form as it stands; the rules hold nothing back. Only a request the service took empties
-   * the form: after a failure or a refusal the person keeps what they typed and can try again.
+   * the form: after a failure or a refusal the person keeps what they typed and can try again. While a
+   * submission is on its way, further taps do nothing.
    */
   onSubmit(): void {
+    if (this.submitting) return;
+    this.submitting = true;
     const value: PrayerRequestValue = this.formPrayerRequest.getRawValue();
     this.prayerRequestService.getRequest(value).subscribe((answer) => {
+      this.submitting = false;
       this.responseDataPrayerRequest = answer;
       if (answer === SUBMISSION_FAILED) return;
       void this.showAlert('Information', '', replyMessage(answer));
@@ -109,7 +116,7 @@ function newForm(): PrayerRequestForm {
   return new FormGroup({
     name: new FormControl<string | null>('', Validators.required),
     email: new FormControl<string | null>('', Validators.required),
-    number: new FormControl<number | string | null>(INITIAL_NUMBER, Validators.required),
+    number: new FormControl<string | null>(INITIAL_NUMBER, Validators.required),
     message: new FormControl<string | null>('', Validators.required),
   });
 }

@@ -21,6 +21,7 @@ import { ellipsisVerticalOutline, heartOutline } from 'ionicons/icons';
 import { PrayerWallEntry } from '../../services/prayer-wall-entry';
 import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/prayer-wall-storage.service';
 import { FramedPage } from '../../shared/framed-page';
+import { PrayedCountLinePipe } from '../../shared/prayed-count-line.pipe';
 import { SharedModule } from '../../shared/shared.module';
 
 // Registered with the page, so its icons never wait for a file to be fetched.
@@ -33,6 +34,7 @@ addIcons({ ellipsisVerticalOutline, heartOutline });
   styleUrl: './prayer-wall-detail.page.scss',
   imports: [
     SharedModule,
+    PrayedCountLinePipe,
     IonBackButton,
     IonBadge,
     IonButton,

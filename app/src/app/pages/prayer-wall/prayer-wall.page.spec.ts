@@ -1,8 +1,8 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { SearchbarInputEventDetail, ToastController, provideIonicAngular } from '@ionic/angular';
-import { prayedCountUrl, wallListUrl } from '@quellmar/contract';
+import { prayedCountTapPattern, prayedCountUrl, wallListUrl } from '@quellmar/contract';
 import { addIcons } from 'ionicons';
 import { ellipsisVerticalOutline, heart } from 'ionicons/icons';
 
@@ -45,6 +45,9 @@ describe('PrayerWallPage', () => {
     http.expectOne(wallListUrl).flush(body as object);
     fixture.detectChanges();
   };
+  /** The prayed counts sent for one request, whatever their tap's key. */
+  const prayedCounts = (id: number): TestRequest[] =>
+    http.match((request) => request.url.startsWith(`${prayedCountUrl(id)}&key=`));
   const toastMessages = (): string[] =>
     toasts.mock.calls
       .map(([options]) => (options as { message: string }).message)
@@ -144,14 +147,17 @@ describe('PrayerWallPage', () => {
     expect(toastMessages()).toEqual([]);
     expect(entry.isPrayed).not.toBe(true);
     expect(entry.count).toBe(3);
-    http.expectNone(prayedCountUrl(9));
+    expect(prayedCounts(9)).toEqual([]);
 
     release();
     await Promise.all([prayer, secondTap]);
     await page.saveBookmark(entry.id, entry);
     expect(toastMessages()).toEqual(['Item successfully added to bookmark list']);
     expect(entry).toMatchObject({ isPrayed: true, count: 4 });
-    http.expectOne(prayedCountUrl(9)).flush({ status: 'counted' });
+    const [sent, ...more] = prayedCounts(9);
+    expect(more).toEqual([]);
+    expect(new URL(sent.request.url, 'http://app').searchParams.get('key')).toMatch(prayedCountTapPattern);
+    sent.flush({ status: 'counted' });
     expect(await store.getItem(PRAYER_WALL_BOOKMARK, 9)).toEqual({
       id: 9,
       name: 'Zoé',
@@ -175,7 +181,7 @@ describe('PrayerWallPage', () => {
 
     expect(entry).toMatchObject({ isPrayed: false, count: 3 });
     expect(toastMessages()).toEqual([]);
-    http.expectNone(prayedCountUrl(9));
+    expect(prayedCounts(9)).toEqual([]);
     expect(await store.getItem(PRAYER_WALL_BOOKMARK, 9)).toBeNull();
   });
 });

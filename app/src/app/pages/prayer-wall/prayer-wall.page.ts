@@ -37,6 +37,7 @@ import {
   PagedList,
   completeAfter,
 } from '../../shared/paged-list';
+import { PrayedCountLinePipe } from '../../shared/prayed-count-line.pipe';
 import { SharedModule } from '../../shared/shared.module';
 
 // Registered with the page, so its icons never wait for a file to be fetched.
@@ -48,6 +49,7 @@ addIcons({ ellipsisVerticalOutline, heart });
   styleUrl: './prayer-wall.page.scss',
   imports: [
     SharedModule,
+    PrayedCountLinePipe,
     IonBackButton,
     IonBadge,
     IonButton,

@@ -44,7 +44,8 @@ describe('AppPopover', () => {
     const labels = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-label'), (label) =>
       label.textContent?.trim(),
     );
-    expect(labels).toEqual(['Mode sombre', 'Favoris', 'Sortie', 'Taille du texte']);
+    // The daily reminder's entries follow once it has read its setting.
+    expect(labels.slice(0, 4)).toEqual(['Mode sombre', 'Favoris', 'Sortie', 'Taille du texte']);
   });
 
   it.each([

@@ -1,17 +1,11 @@
 import { Component, inject } from '@angular/core';
-import {
-  AlertController,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToggle,
-  NavController,
-  PopoverController,
-} from '@ionic/angular';
+import { IonItem, IonLabel, IonList, IonToggle, NavController, PopoverController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppExitService } from '../../platform/app-exit.service';
+import { ExitConfirmationService } from '../../platform/exit-confirmation.service';
 import { TextSizeRow } from '../text-size/text-size-row';
+import { DailyReminderRow } from './daily-reminder-row/daily-reminder-row';
 import { Theme, ThemeService } from './theme.service';
 
 /** The options menu of every page header: dark mode, the chapter favourites, the exit of the app, then the settings. */
@@ -19,14 +13,14 @@ import { Theme, ThemeService } from './theme.service';
   selector: 'app-popover',
   templateUrl: './app-popover.html',
   styleUrl: './app-popover.scss',
-  imports: [IonList, IonItem, IonLabel, IonToggle, TranslatePipe, TextSizeRow],
+  imports: [IonList, IonItem, IonLabel, IonToggle, TranslatePipe, TextSizeRow, DailyReminderRow],
 })
 export class AppPopover {
   private readonly popovers = inject(PopoverController);
-  private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly appExit = inject(AppExitService);
+  private readonly exitConfirmation = inject(ExitConfirmationService);
   private readonly theme = inject(ThemeService);
 
   /** A popover is created each time it is shown, so it reads the theme once. */
@@ -49,13 +43,13 @@ export class AppPopover {
 
   protected async exitApp(): Promise<void> {
     await this.dismissPopover();
-    const alert = await this.alerts.create({
+    const ok = await this.exitConfirmation.ask({
       header: this.translate.instant('Do you want to exit App?') as string,
       buttons: [
         { text: this.translate.instant('Cancel') as string, role: 'cancel' },
-        { text: this.translate.instant('Ok') as string, handler: () => this.appExit.exit() },
+        { text: this.translate.instant('Ok') as string, role: 'confirm' },
       ],
     });
-    await alert.present();
+    if (ok) this.appExit.exit();
   }
 }

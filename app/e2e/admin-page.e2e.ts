@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage } from './support/browser';
+import { Stack, startStack } from './support/stack';
+
+const TOKEN = 'jeton-e2e-0123456789abcdef';
+const WALL = '/request/request-fre/restapi.php?api=prayer-request-fre&orderBy=id&status=1&sort=desc';
+const MARKUP_NAME = '<img src=x onerror="window.pwned=1"><b>Zoé</b>';
+
+interface WallEntry {
+  id: number;
+  name: string;
+}
+
+const pendingCard = (page: Page, name: string): Locator =>
+  page.locator('#pending .card').filter({ has: page.locator('.name').getByText(name, { exact: true }) });
+
+describe('the publisher’s moderation page', () => {
+  let stack: Stack;
+  let browser: Browser;
+
+  before(async () => {
+    stack = await startStack({ ADMIN_TOKEN: TOKEN });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  /** A phone page that records what its policy refused and every call made to the publisher's routes. */
+  async function openPage(): Promise<{
+    context: BrowserContext;
+    page: Page;
+    refused: () => string[];
+    calls: string[];
+  }> {
+    const { context, page, consoleLines } = await newPhonePage(browser);
+    const calls: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/admin/') && request.resourceType() === 'fetch')
+        calls.push(request.url());
+    });
+    await page.goto(`${stack.baseUrl}/admin/`);
+    const refused = () => consoleLines.filter((line) => /Content Security Policy/i.test(line));
+    return { context, page, refused, calls };
+  }
+
+  async function signIn(page: Page, token = TOKEN): Promise<void> {
+    await page.getByLabel('Jeton de l’éditeur').fill(token);
+    await page.getByRole('button', { name: 'Se connecter' }).click();
+  }
+
+  /** Sends a request the way the app's form does. */
+  async function submit(name: string, message: string): Promise<void> {
+    const query = new URLSearchParams({ name, email: 'e2e@example.com', number: '418 555-0199', message });
+    const answer = await fetch(`${stack.baseUrl}/request/request-fre/restapi.php?${query}&api=form-prayer-request-fre`);
+    assert.equal(((await answer.json()) as { status: string }).status, 'received');
+  }
+
+  async function wallNames(): Promise<string[]> {
+    return ((await (await fetch(stack.baseUrl + WALL)).json()) as WallEntry[]).map((entry) => entry.name);
+  }
+
+  it('shows only the sign-in without a token, says when the token is wrong, and forgets it on sign-out', async () => {
+    const { context, page, refused, calls } = await openPage();
+    await page.locator('#sign-in').waitFor();
+    assert.equal(await page.locator('#workspace').isVisible(), false);
+    assert.equal(await page.getByRole('button', { name: 'Se déconnecter' }).isVisible(), false);
+    assert.deepEqual(calls, []);
+
+    await signIn(page, `${TOKEN}x`);
+    await page.getByText('Ce jeton n’est pas le bon.').waitFor();
+    assert.equal(await page.locator('#workspace').isVisible(), false);
+    assert.equal(await page.evaluate(() => sessionStorage.length), 0);
+
+    await signIn(page);
+    await page.getByRole('heading', { name: /^À modérer \(\d+\)$/ }).waitFor();
+    assert.equal(await page.locator('#sign-in').isVisible(), false);
+    await page.reload();
+    await page.getByRole('heading', { name: /^À modérer \(\d+\)$/ }).waitFor();
+
+    await page.getByRole('button', { name: 'Se déconnecter' }).click();
+    await page.locator('#sign-in').waitFor();
+    assert.equal(await page.evaluate(() => sessionStorage.length), 0);
+    await page.reload();
+    await page.locator('#sign-in').waitFor();
+    assert.equal(await page.locator('#workspace').isVisible(), false);
+    assert.deepEqual(refused(), []);
+    await context.close();
+  });
+
+  it('approves a request onto the wall the phones read, refuses another, and shows markup as text', async () => {
+    await submit('Approuvée par la page', 'Pour la guérison de ma sœur.\nMerci.');
+    await submit(MARKUP_NAME, 'Un message <script>window.pwned=2</script>');
+    const { context, page, refused } = await openPage();
+    await signIn(page);
+    const approved = pendingCard(page, 'Approuvée par la page');
+    const marked = pendingCard(page, MARKUP_NAME);
+    await marked.waitFor();
+    assert.equal(await approved.locator('.message').innerText(), 'Pour la guérison de ma sœur.\nMerci.');
+    assert.equal(await marked.locator('.message').innerText(), 'Un message <script>window.pwned=2</script>');
+    assert.match(await marked.innerText(), /Courriel : e2e@example\.com/);
+    assert.equal(await page.locator('#pending img, #pending b, #pending script').count(), 0);
+    assert.equal(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned), undefined);
+
+    const heading = page.getByRole('heading', { name: /^À modérer/ });
+    const waiting = Number(/\((\d+)\)/.exec(await heading.innerText())?.[1]);
+    await approved.getByRole('button', { name: 'Approuver' }).click();
+    await approved.waitFor({ state: 'detached' });
+    assert.equal(await heading.innerText(), `À modérer (${waiting - 1})`);
+    await marked.getByRole('button', { name: 'Refuser' }).click();
+    await marked.waitFor({ state: 'detached' });
+    assert.equal(await heading.innerText(), `À modérer (${waiting - 2})`);
+    const wall = await wallNames();
+    assert.ok(wall.includes('Approuvée par la page'));
+    assert.ok(!wall.includes(MARKUP_NAME));
+
+    await page.getByRole('button', { name: 'Sur le mur' }).click();
+    const onWall = page.locator('#wall .card').filter({ hasText: 'Approuvée par la page' });
+    await onWall.getByRole('button', { name: 'Retirer du mur' }).click();
+    await onWall.waitFor({ state: 'detached' });
+    assert.ok(!(await wallNames()).includes('Approuvée par la page'));
+
+    await page.getByRole('button', { name: 'Historique' }).click();
+    const history = page.locator('#history li');
+    await history.first().waitFor();
+    assert.deepEqual(
+      (await history.locator('.action').allInnerTexts()).slice(0, 3).map((text) => text.split(' · ')[0]),
+      ['Refusée', 'Refusée', 'Approuvée'],
+    );
+    assert.deepEqual(refused(), []);
+    await context.close();
+  });
+
+  it('lists the numbers of the bad records of a file and stores nothing; a good file shows its counts', async () => {
+    const { context, page, refused } = await openPage();
+    await signIn(page);
+    await page.getByRole('button', { name: 'Contenu quotidien' }).click();
+    const upcoming = page.locator('ul[data-upcoming="quotes"] li');
+    await upcoming.first().waitFor();
+    const before = await upcoming.allInnerTexts();
+
+    await page.getByLabel('Citations').check();
+    const good = { date: '2031-05-01', title: 'Espérer, c’est déjà marcher.' };
+    const choose = (name: string, records: unknown) =>
+      page.getByLabel('Fichier JSON').setInputFiles({
+        name,
+        mimeType: 'application/json',
+        buffer: Buffer.from(JSON.stringify(records)),
+      });
+    await choose('mauvais.json', [good, { date: '2031-02-30', title: '' }]);
+    await page.getByRole('button', { name: 'Importer le fichier' }).click();
+    await page.getByText('Rien n’a été importé. Problèmes relevés dans le fichier :').waitFor();
+    const problems = await page.locator('#import-result .problems li').allInnerTexts();
+    assert.ok(problems.length >= 2, problems.join('\n'));
+    assert.ok(
+      problems.every((problem) => problem.startsWith('Record 2')),
+      problems.join('\n'),
+    );
+    assert.deepEqual(await upcoming.allInnerTexts(), before);
+
+    await page.getByLabel('Citations').check();
+    await choose('bon.json', [good, { date: '2031-05-02', title: 'Le repos aussi est une prière.' }]);
+    await page.getByRole('button', { name: 'Importer le fichier' }).click();
+    await page.getByText('bon.json importé : 2 citations ajoutées, 0 remplacées.').waitFor();
+    await page.locator('ul[data-upcoming="quotes"]').getByText(good.title).waitFor();
+    assert.equal(await upcoming.count(), before.length + 2);
+    assert.deepEqual(refused(), []);
+    await context.close();
+  });
+});

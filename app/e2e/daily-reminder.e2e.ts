@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage } from './support/browser';
+import { Stack, startStack } from './support/stack';
+
+const BODY = 'Votre lecture et votre prière du jour vous attendent.';
+const REFUSED = /Les notifications sont refusées\. .*réglages du téléphone/;
+
+interface Call {
+  name: string;
+  args: string[];
+}
+
+interface Scheduled {
+  title: string;
+  body: string;
+  time: string;
+  nextAt: string;
+}
+
+/** What the simulated shell's reminder stand-in offers on the window. */
+type Controls = {
+  calls: Call[];
+  answer: 'granted' | 'denied';
+  scheduled(): Scheduled | null;
+  deliver(): boolean;
+};
+
+function calls(page: Page): Promise<Call[]> {
+  return page.evaluate(() => (window as unknown as { simulatedReminder: Controls }).simulatedReminder.calls);
+}
+
+function scheduled(page: Page): Promise<Scheduled | null> {
+  return page.evaluate(() => (window as unknown as { simulatedReminder: Controls }).simulatedReminder.scheduled());
+}
+
+function waitForCalls(page: Page, count: number): Promise<unknown> {
+  return page.waitForFunction(
+    (n) => (window as unknown as { simulatedReminder: Controls }).simulatedReminder.calls.length === n,
+    count,
+  );
+}
+
+/** The clock time, in the page's own time zone, of the next firing. */
+function nextFiringClock(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const next = (window as unknown as { simulatedReminder: Controls }).simulatedReminder.scheduled()?.nextAt;
+    const at = new Date(next ?? NaN);
+    return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+  });
+}
+
+async function openDashboard(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForURL((address) => address.pathname === '/dashboard');
+  await page.locator('app-dashboard ion-title').waitFor();
+}
+
+async function openPopover(page: Page): Promise<void> {
+  await page.locator('app-dashboard').getByRole('button', { name: 'Options' }).click();
+  await page.locator('ion-popover app-popover').waitFor();
+}
+
+const reminderSwitch = (page: Page) => page.locator('app-daily-reminder-row ion-toggle');
+const reminderTime = (page: Page) => page.locator('app-daily-reminder-row input[type="time"]');
+
+function switchChecked(page: Page): Promise<boolean> {
+  return reminderSwitch(page).evaluate((toggle) => (toggle as HTMLElement & { checked: boolean }).checked);
+}
+
+describe('daily reminder', () => {
+  let stack: Stack;
+  let browser: Browser;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  it('schedules at 07:30, moves once to a new time, outlives a reload untouched, and its tap opens the reading', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openDashboard(page, stack.baseUrl + '/?native=simulated');
+    await openPopover(page);
+    const labels = await page.locator('ion-popover ion-label').allInnerTexts();
+    assert.deepEqual(labels.slice(0, 5), ['Mode sombre', 'Favoris', 'Sortie', 'Taille du texte', 'Rappel quotidien']);
+    assert.equal(await reminderTime(page).inputValue(), '07:30');
+    assert.equal(await switchChecked(page), false);
+
+    await reminderSwitch(page).click();
+    await waitForCalls(page, 2);
+    assert.deepEqual(await calls(page), [
+      { name: 'requestPermission', args: [] },
+      { name: 'scheduleDaily', args: ['07:30'] },
+    ]);
+    const reminder = await scheduled(page);
+    assert.deepEqual([reminder?.title, reminder?.body, reminder?.time], ['Quellmar', BODY, '07:30']);
+    assert.equal(await nextFiringClock(page), '07:30');
+
+    await reminderTime(page).fill('08:15');
+    await waitForCalls(page, 3);
+    await page.waitForTimeout(300);
+    assert.deepEqual((await calls(page)).slice(2), [{ name: 'scheduleDaily', args: ['08:15'] }]);
+    assert.equal(await nextFiringClock(page), '08:15');
+
+    await page.reload();
+    await page.locator('app-dashboard ion-title').waitFor();
+    await openPopover(page);
+    await reminderSwitch(page).waitFor();
+    assert.equal(await switchChecked(page), true);
+    assert.equal(await reminderTime(page).inputValue(), '08:15');
+    assert.deepEqual(await calls(page), [], 'nothing scheduled or cancelled at start-up');
+    assert.equal((await scheduled(page))?.time, '08:15');
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { simulatedReminder: Controls }).simulatedReminder.deliver()),
+      true,
+    );
+    await page.waitForURL((address) => address.pathname === '/daily-reading');
+    await context.close();
+  });
+
+  it('turns back off and tells how to allow notifications when the phone refuses them', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openDashboard(page, stack.baseUrl + '/?native=simulated');
+    await openPopover(page);
+    await page.evaluate(() => {
+      (window as unknown as { simulatedReminder: Controls }).simulatedReminder.answer = 'denied';
+    });
+    await reminderSwitch(page).click();
+    const toast = page.locator('ion-toast').getByText(REFUSED);
+    await toast.waitFor({ state: 'visible' });
+    assert.equal(await switchChecked(page), false);
+    assert.equal(await scheduled(page), null);
+
+    await page.reload();
+    await page.locator('app-dashboard ion-title').waitFor();
+    await openPopover(page);
+    await reminderSwitch(page).waitFor();
+    assert.equal(await switchChecked(page), false, 'the refusal is not kept as on');
+    await context.close();
+  });
+
+  it('offers no reminder in a plain browser', async () => {
+    const { context, page } = await newPhonePage(browser);
+    await openDashboard(page, stack.baseUrl + '/');
+    await openPopover(page);
+    assert.deepEqual(await page.locator('ion-popover ion-label').allInnerTexts(), [
+      'Mode sombre',
+      'Favoris',
+      'Sortie',
+      'Taille du texte',
+    ]);
+    assert.equal(await page.locator('app-daily-reminder-row ion-toggle').count(), 0);
+    await context.close();
+  });
+});

@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+
+import { DAILY_REMINDER_STORE_KEY, DailyReminderSetting, readDailyReminderSetting } from './daily-reminder-setting';
+import { DailyReminder, REMINDER_SCHEDULER } from './reminder-scheduler';
+import { ReminderTime } from './reminder-time';
+
+const REMINDER_TITLE = 'Quellmar';
+const REMINDER_BODY = 'Votre lecture et votre prière du jour vous attendent.';
+
+/**
+ * The reader's daily reminder: the stored setting and the one notification it schedules. Only the reader's
+ * own changes schedule or cancel; the phone keeps the notification across restarts by itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class DailyReminderService {
+  private readonly storage = inject(Storage);
+  private readonly ready: Promise<Storage> = this.storage.create();
+  private readonly scheduler = inject(REMINDER_SCHEDULER);
+
+  async setting(): Promise<DailyReminderSetting> {
+    const store = await this.ready;
+    return readDailyReminderSetting(await store.get(DAILY_REMINDER_STORE_KEY));
+  }
+
+  /** Asks the phone's permission, then schedules the reminder; false, and the reminder stays off, when refused. */
+  async turnOn(): Promise<boolean> {
+    const { time } = await this.setting();
+    if ((await this.scheduler.requestPermission()) !== 'granted') return false;
+    await this.scheduler.scheduleDaily(reminderAt(time));
+    await this.save({ enabled: true, time });
+    return true;
+  }
+
+  async turnOff(): Promise<void> {
+    const { time } = await this.setting();
+    await this.scheduler.cancel();
+    await this.save({ enabled: false, time });
+  }
+
+  /** Keeps the new time; a reminder that is on moves to it. */
+  async changeTime(time: ReminderTime): Promise<void> {
+    const { enabled } = await this.setting();
+    if (enabled) await this.scheduler.scheduleDaily(reminderAt(time));
+    await this.save({ enabled, time });
+  }
+
+  private async save(setting: DailyReminderSetting): Promise<void> {
+    const store = await this.ready;
+    await store.set(DAILY_REMINDER_STORE_KEY, setting);
+  }
+}
+
+function reminderAt(time: ReminderTime): DailyReminder {
+  return { time, title: REMINDER_TITLE, body: REMINDER_BODY };
+}

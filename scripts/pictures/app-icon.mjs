@@ -1,0 +1,112 @@
+// The app's icon, drawn once in a 1024-unit square and placed in every size and shape the web manifest, Android and
+// iOS ask for: full squares, a round launcher, the two layers of an adaptive icon, and splash screens.
+import { join } from 'node:path';
+
+import { flame, glow, openBook } from './scene.mjs';
+
+const unit = 1024;
+const ember = '#af3a12';
+
+// The warm ground of the icon, centred on (cx, cy) and reaching `reach` units out.
+function backdrop(s, cx, cy, reach) {
+  s.add(
+    `<rect width="${s.w}" height="${s.h}" fill="${s.radial([ember, ['#8a300c', 1, 0.55], '#5e2703'], cx, cy, reach)}"/>`,
+  );
+}
+
+// The open book with its flame, scaled by `scale` around the centre of a `size` square placed at (x, y).
+function motif(s, x, y, size, scale) {
+  const k = (size / unit) * scale;
+  const shift = (size * (1 - scale)) / 2;
+  s.group(`transform="translate(${x + shift},${y + shift}) scale(${k})"`, () => {
+    glow(s, 512, 430, 420, '#ffc56e', 0.45);
+    openBook(s, 512, 560, 330, { page: '#fdf3dc', shade: '#e8cf9e', cover: '#3f1804', line: '#d2b47e' });
+    flame(s, 512, 505, 160, { glowSize: 2.2 });
+  });
+}
+
+/**
+ * The square icon. `scale` shrinks the motif towards the centre for the shapes that crop it: a maskable icon keeps it
+ * inside the central circle of 80 % of its width, an adaptive icon's foreground inside the 66 of its 108 units.
+ */
+export function icon(s, { scale = 1, ground = true, round = false } = {}) {
+  const draw = () => {
+    if (ground) backdrop(s, s.w / 2, s.w * 0.425, s.w * 0.75);
+    if (scale > 0) motif(s, 0, 0, s.w, scale);
+  };
+  if (!round) return draw();
+  const clip = s.clip(`<circle cx="${s.w / 2}" cy="${s.h / 2}" r="${s.w / 2}"/>`);
+  s.group(`clip-path="${clip}"`, draw);
+}
+
+// A launch screen: the warm ground over the whole screen and the motif small in the middle, so that any crop keeps it.
+export function splash(s) {
+  const side = Math.min(s.w, s.h);
+  backdrop(s, s.w / 2, s.h / 2, Math.hypot(s.w, s.h) / 2);
+  motif(s, (s.w - side * 0.5) / 2, (s.h - side * 0.5) / 2, side * 0.5, 1);
+}
+
+const densities = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+
+const androidSplashes = [
+  ['drawable', 480, 320],
+  ['drawable-land-mdpi', 480, 320],
+  ['drawable-land-hdpi', 800, 480],
+  ['drawable-land-xhdpi', 1280, 720],
+  ['drawable-land-xxhdpi', 1600, 960],
+  ['drawable-land-xxxhdpi', 1920, 1280],
+  ['drawable-port-mdpi', 320, 480],
+  ['drawable-port-hdpi', 480, 800],
+  ['drawable-port-xhdpi', 720, 1280],
+  ['drawable-port-xxhdpi', 960, 1600],
+  ['drawable-port-xxxhdpi', 1280, 1920],
+];
+
+/** Every icon and splash file, as jobs for the picture script: file, size, size limit in KB and drawing. */
+export function appIconJobs(root) {
+  const webIcons = join(root, 'app', 'src', 'assets', 'icon');
+  const res = join(root, 'app', 'android', 'app', 'src', 'main', 'res');
+  const xcassets = join(root, 'app', 'ios', 'App', 'App', 'Assets.xcassets');
+  const square = (file, size, draw, limit = 400, opaque = true) => ({ file, w: size, h: size, limit, draw, opaque });
+  const full = (s) => icon(s);
+  return [
+    square(join(webIcons, 'icon.png'), 1024, full),
+    square(join(webIcons, 'favicon.png'), 64, full, 20),
+    square(join(webIcons, 'icon-192.png'), 192, full, 60),
+    square(join(webIcons, 'icon-512.png'), 512, full, 200),
+    square(join(webIcons, 'icon-maskable-512.png'), 512, (s) => icon(s, { scale: 0.76 }), 200),
+    square(join(xcassets, 'AppIcon.appiconset', 'AppIcon-512@2x.png'), 1024, full),
+    ...densities.flatMap(([name, k]) => [
+      square(join(res, `mipmap-${name}`, 'ic_launcher.png'), 48 * k, full, 60),
+      square(join(res, `mipmap-${name}`, 'ic_launcher_round.png'), 48 * k, (s) => icon(s, { round: true }), 60, false),
+      square(
+        join(res, `mipmap-${name}`, 'ic_launcher_foreground.png'),
+        108 * k,
+        (s) => icon(s, { scale: 0.6, ground: false }),
+        120,
+        false,
+      ),
+      square(join(res, `mipmap-${name}`, 'ic_launcher_background.png'), 108 * k, (s) => icon(s, { scale: 0 }), 60),
+    ]),
+    ...androidSplashes.map(([folder, w, h]) => ({
+      file: join(res, folder, 'splash.png'),
+      w,
+      h,
+      limit: 600,
+      draw: splash,
+    })),
+    ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) => ({
+      file: join(xcassets, 'Splash.imageset', name),
+      w: 2732,
+      h: 2732,
+      limit: 1200,
+      draw: splash,
+    })),
+  ];
+}

@@ -1,0 +1,114 @@
+import { type AdminClient, ApiFailure } from '../api';
+import { element, find, say } from '../dom';
+import { formatDay, plainText } from '../format';
+
+type ContentKind = 'readings' | 'quotes';
+
+interface ScheduledDay {
+  date: string;
+  title: string;
+  image: string;
+}
+
+interface ImportOutcome {
+  added: number;
+  replaced: number;
+}
+
+const kindNames: Record<ContentKind, string> = { readings: 'lectures', quotes: 'citations' };
+
+/** Imports readings or quotes from a file of the device, and shows the days already scheduled. */
+export class DailySection {
+  private readonly form: HTMLFormElement;
+  private readonly file: HTMLInputElement;
+  private readonly result: HTMLElement;
+
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly client: () => AdminClient,
+  ) {
+    this.form = find(root, '#import-form');
+    this.file = find(root, '#import-file');
+    this.result = find(root, '#import-result');
+    this.form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      void this.importFile();
+    });
+  }
+
+  async load(): Promise<void> {
+    await Promise.all((['readings', 'quotes'] as const).map((kind) => this.loadUpcoming(kind)));
+  }
+
+  private async loadUpcoming(kind: ContentKind): Promise<void> {
+    const status = find<HTMLElement>(this.root, `.status[data-upcoming="${kind}"]`);
+    const list = find<HTMLUListElement>(this.root, `ul[data-upcoming="${kind}"]`);
+    say(status, 'Chargement…');
+    try {
+      const { data } = await this.client().get<ScheduledDay[]>(`/admin/${kind}/upcoming`);
+      list.replaceChildren(
+        ...data.map((day) =>
+          element('li', {}, [
+            element('span', { className: 'meta', text: formatDay(day.date) }),
+            element('span', { text: plainText(day.title) }),
+          ]),
+        ),
+      );
+      say(status, data.length === 0 ? `Aucune ${kindNames[kind].slice(0, -1)} prévue à partir d’aujourd’hui.` : '');
+    } catch (error) {
+      say(status, (error as Error).message, true);
+    }
+  }
+
+  private async importFile(): Promise<void> {
+    const kind = new FormData(this.form).get('kind') === 'quotes' ? 'quotes' : 'readings';
+    const file = this.file.files?.[0];
+    if (file === undefined) {
+      this.show([element('p', { className: 'error', text: 'Choisissez d’abord un fichier JSON.' })]);
+      return;
+    }
+    const submit = find<HTMLButtonElement>(this.form, 'button[type="submit"]');
+    submit.disabled = true;
+    this.show([element('p', { text: `Import de ${file.name}…` })]);
+    try {
+      const { data } = await this.client().post<ImportOutcome>(`/admin/${kind}`, await file.text());
+      this.show([
+        element('p', {
+          className: 'success',
+          text: `${file.name} importé : ${data.added} ${kindNames[kind]} ajoutées, ${data.replaced} remplacées.`,
+        }),
+      ]);
+      this.form.reset();
+      await this.loadUpcoming(kind);
+    } catch (error) {
+      this.show(refusal(error));
+    } finally {
+      submit.disabled = false;
+    }
+  }
+
+  private show(nodes: Node[]): void {
+    this.result.replaceChildren(...nodes);
+  }
+}
+
+/** Why nothing was imported: the checker's problems, each naming its record, or the service's reason. */
+function refusal(error: unknown): Node[] {
+  const problems = error instanceof ApiFailure ? problemsOf(error.body) : [];
+  if (problems.length === 0) {
+    return [element('p', { className: 'error', text: `Rien n’a été importé. ${(error as Error).message}` })];
+  }
+  return [
+    element('p', { className: 'error', text: 'Rien n’a été importé. Problèmes relevés dans le fichier :' }),
+    element(
+      'ul',
+      { className: 'problems' },
+      problems.map((problem) => element('li', { text: problem })),
+    ),
+  ];
+}
+
+function problemsOf(body: unknown): string[] {
+  if (typeof body !== 'object' || body === null || !('problems' in body) || !Array.isArray(body.problems)) return [];
+  return body.problems.filter((problem): problem is string => typeof problem === 'string');
+}

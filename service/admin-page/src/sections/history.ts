@@ -1,0 +1,69 @@
+import type { AdminClient } from '../api';
+import { element, find, say } from '../dom';
+import { count, formatInstant } from '../format';
+
+interface HistoryEntry {
+  id: number;
+  at: string;
+  action: 'approve' | 'reject' | 'delete' | 'purge' | 'import';
+  source: 'cli' | 'http' | 'sweep';
+  requestId?: number;
+  content?: 'readings' | 'quotes';
+  added?: number;
+  replaced?: number;
+  erased?: number;
+}
+
+const actions: Record<HistoryEntry['action'], string> = {
+  approve: 'Approuvée',
+  reject: 'Refusée',
+  delete: 'Supprimée',
+  purge: 'Coordonnées effacées',
+  import: 'Import',
+};
+
+const sources: Record<HistoryEntry['source'], string> = {
+  cli: 'ligne de commande',
+  http: 'page ou HTTP',
+  sweep: 'effacement quotidien',
+};
+
+/** The latest moderation actions, newest first. */
+export class HistorySection {
+  private readonly status: HTMLElement;
+  private readonly list: HTMLUListElement;
+
+  constructor(
+    root: HTMLElement,
+    private readonly client: () => AdminClient,
+  ) {
+    this.status = find(root, '.status');
+    this.list = find(root, '.entries');
+  }
+
+  async load(): Promise<void> {
+    say(this.status, 'Chargement…');
+    try {
+      const { data } = await this.client().get<HistoryEntry[]>('/admin/history?limit=100');
+      this.list.replaceChildren(...data.map((entry) => this.line(entry)));
+      say(this.status, data.length === 0 ? 'Aucune action pour l’instant.' : '');
+    } catch (error) {
+      say(this.status, (error as Error).message, true);
+    }
+  }
+
+  private line(entry: HistoryEntry): HTMLLIElement {
+    return element('li', {}, [
+      element('span', { className: 'meta', text: formatInstant(entry.at) }),
+      element('span', { className: 'action', text: `${actions[entry.action] ?? entry.action} · ${details(entry)}` }),
+      element('span', { className: 'meta', text: sources[entry.source] ?? entry.source }),
+    ]);
+  }
+}
+
+function details(entry: HistoryEntry): string {
+  if (entry.requestId !== undefined) return `demande n° ${entry.requestId}`;
+  if (entry.erased !== undefined) return count(entry.erased, 'demande', 'demandes');
+  const what = entry.content === 'quotes' ? 'citations' : 'lectures';
+  return `${what} : ${entry.added ?? 0} ajoutées, ${entry.replaced ?? 0} remplacées`;
+}

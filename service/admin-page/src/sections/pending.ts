@@ -1,0 +1,108 @@
+import type { AdminClient } from '../api';
+import { button, element, find, say } from '../dom';
+import { formatInstant } from '../format';
+
+interface PendingRequest {
+  id: number;
+  name: string;
+  email: string;
+  number: string;
+  message: string;
+  createdAt: string;
+}
+
+type Decision = 'approve' | 'reject';
+
+const pageSize = 50;
+const failures: Record<Decision, string> = {
+  approve: 'L’approbation a échoué',
+  reject: 'Le refus a échoué',
+};
+
+/** The requests waiting, oldest first, a page at a time, each approved or refused with one tap. */
+export class PendingSection {
+  private readonly heading: HTMLElement;
+  private readonly status: HTMLElement;
+  private readonly list: HTMLUListElement;
+  private readonly more: HTMLButtonElement;
+  private waiting = 0;
+  private lastId: number | undefined;
+
+  constructor(
+    root: HTMLElement,
+    private readonly client: () => AdminClient,
+  ) {
+    this.heading = find(root, 'h2');
+    this.status = find(root, '.status');
+    this.list = find(root, '.cards');
+    this.more = find(root, '.more');
+    this.more.addEventListener('click', () => void this.loadPage());
+  }
+
+  async load(): Promise<void> {
+    this.list.replaceChildren();
+    this.lastId = undefined;
+    await this.loadPage();
+  }
+
+  private async loadPage(): Promise<void> {
+    this.more.disabled = true;
+    say(this.status, 'Chargement…');
+    try {
+      const after = this.lastId === undefined ? '' : `&after=${this.lastId}`;
+      const { data, headers } = await this.client().get<PendingRequest[]>(
+        `/admin/requests/pending?limit=${pageSize}${after}`,
+      );
+      this.waiting = Number(headers.get('X-Total-Count') ?? data.length);
+      this.list.append(...data.map((request) => this.card(request)));
+      this.lastId = data.at(-1)?.id ?? this.lastId;
+      this.more.hidden = data.length < pageSize;
+      this.refresh();
+    } catch (error) {
+      say(this.status, (error as Error).message, true);
+    } finally {
+      this.more.disabled = false;
+    }
+  }
+
+  /** The count in the heading and the empty list's sentence. */
+  private refresh(): void {
+    this.heading.textContent = `À modérer (${this.waiting})`;
+    const shown = [...this.list.children].some((card) => !(card as HTMLElement).hidden);
+    say(this.status, shown || !this.more.hidden ? '' : 'Aucune demande en attente.');
+  }
+
+  private card(request: PendingRequest): HTMLLIElement {
+    const error = element('p', { className: 'error', attributes: { role: 'alert' } });
+    error.hidden = true;
+    const card = element('li', { className: 'card', attributes: { 'data-id': String(request.id) } }, [
+      element('p', { className: 'meta', text: `Reçue le ${formatInstant(request.createdAt)} · n° ${request.id}` }),
+      element('p', { className: 'name', text: request.name || 'Sans nom' }),
+      element('p', { className: 'contact', text: `Courriel : ${request.email || '—'}` }),
+      element('p', { className: 'contact', text: `Téléphone : ${request.number || '—'}` }),
+      element('p', { className: 'message', text: request.message }),
+      error,
+      element('div', { className: 'actions' }, [
+        button('Approuver', 'approve', () => void this.decide(card, request.id, 'approve', error)),
+        button('Refuser', 'reject', () => void this.decide(card, request.id, 'reject', error)),
+      ]),
+    ]);
+    return card;
+  }
+
+  /** The card leaves at once; it comes back with the reason when the service did not take the decision. */
+  private async decide(card: HTMLLIElement, id: number, decision: Decision, error: HTMLElement): Promise<void> {
+    card.hidden = true;
+    this.waiting -= 1;
+    this.refresh();
+    try {
+      await this.client().post(`/admin/requests/${id}/${decision}`);
+      card.remove();
+    } catch (failure) {
+      card.hidden = false;
+      this.waiting += 1;
+      say(error, `${failures[decision]} : ${(failure as Error).message}`, true);
+      this.refresh();
+    }
+  }
+}

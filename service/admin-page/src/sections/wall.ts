@@ -1,0 +1,69 @@
+import { type AdminClient, getPublic } from '../api';
+import { button, element, find, say } from '../dom';
+import { count } from '../format';
+
+interface WallEntry {
+  id: number;
+  name: string;
+  count: number;
+  message: string;
+}
+
+/** The wall as the phones read it, each request with a way to take it down. */
+export class WallSection {
+  private readonly status: HTMLElement;
+  private readonly list: HTMLUListElement;
+
+  constructor(
+    root: HTMLElement,
+    private readonly client: () => AdminClient,
+    private readonly wallUrl: string,
+  ) {
+    this.status = find(root, '.status');
+    this.list = find(root, '.cards');
+  }
+
+  async load(): Promise<void> {
+    say(this.status, 'Chargement…');
+    try {
+      const entries = await getPublic<WallEntry[]>(this.wallUrl);
+      this.list.replaceChildren(...entries.map((entry) => this.card(entry)));
+      this.refresh();
+    } catch (error) {
+      say(this.status, (error as Error).message, true);
+    }
+  }
+
+  private refresh(): void {
+    const shown = [...this.list.children].some((card) => !(card as HTMLElement).hidden);
+    say(this.status, shown ? '' : 'Aucune demande sur le mur.');
+  }
+
+  private card(entry: WallEntry): HTMLLIElement {
+    const error = element('p', { className: 'error', attributes: { role: 'alert' } });
+    error.hidden = true;
+    const card = element('li', { className: 'card', attributes: { 'data-id': String(entry.id) } }, [
+      element('p', { className: 'meta', text: `${count(entry.count, 'prière', 'prières')} · n° ${entry.id}` }),
+      element('p', { className: 'name', text: entry.name || 'Sans nom' }),
+      element('p', { className: 'message', text: entry.message }),
+      error,
+      element('div', { className: 'actions' }, [
+        button('Retirer du mur', 'reject', () => void this.remove(card, entry.id, error)),
+      ]),
+    ]);
+    return card;
+  }
+
+  private async remove(card: HTMLLIElement, id: number, error: HTMLElement): Promise<void> {
+    card.hidden = true;
+    this.refresh();
+    try {
+      await this.client().post(`/admin/requests/${id}/reject`);
+      card.remove();
+    } catch (failure) {
+      card.hidden = false;
+      say(error, `Le retrait a échoué : ${(failure as Error).message}`, true);
+      this.refresh();
+    }
+  }
+}

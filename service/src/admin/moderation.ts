@@ -1,0 +1,62 @@
+import type { DatabaseHandle } from '../db/database.js';
+import { RequestStatus } from '../db/schema.js';
+import { databaseTimestamp } from '../db/timestamps.js';
+import type { StatusChange } from '../repositories/prayer-requests.js';
+import type { ModerationSource } from '../repositories/moderation-history.js';
+import { createRepositories } from '../repositories/repositories.js';
+
+export type Decision = 'approve' | 'reject';
+
+/** A rejected request will never be answered: its contact details go after this many days whatever the setting. */
+export const rejectedRetentionDays = 30;
+
+const dayMs = 86_400_000;
+
+/**
+ * The publisher's decisions on requests, each recorded in the moderation history in the same transaction as the
+ * change itself; a decision that changes nothing is not recorded.
+ */
+export class Moderation {
+  constructor(
+    private readonly database: DatabaseHandle,
+    private readonly source: ModerationSource,
+  ) {}
+
+  /** Puts a request on the wall, or keeps it off (taking an approved one down). */
+  async decide(id: number, decision: Decision): Promise<StatusChange> {
+    const status = decision === 'approve' ? RequestStatus.approved : RequestStatus.rejected;
+    return this.database.db.transaction().execute(async (trx) => {
+      const { prayerRequests, moderationHistory } = createRepositories(trx);
+      const change = await prayerRequests.setStatus(id, status);
+      if (change === 'changed')
+        await moderationHistory.record({ action: decision, source: this.source, requestId: id });
+      return change;
+    });
+  }
+
+  /** Removes a request entirely; false when no request has that id. */
+  async delete(id: number): Promise<boolean> {
+    return this.database.db.transaction().execute(async (trx) => {
+      const { prayerRequests, moderationHistory } = createRepositories(trx);
+      const deleted = await prayerRequests.delete(id);
+      if (deleted) await moderationHistory.record({ action: 'delete', source: this.source, requestId: id });
+      return deleted;
+    });
+  }
+
+  /**
+   * Erases the e-mail and phone of requests older than `retentionDays`, and of rejected requests older than
+   * `rejectedRetentionDays`; answers the ids erased.
+   */
+  async purge(retentionDays: number, now: Date = new Date()): Promise<number[]> {
+    const before = (days: number) => databaseTimestamp(this.database.dialect, new Date(now.getTime() - days * dayMs));
+    return this.database.db.transaction().execute(async (trx) => {
+      const { prayerRequests, moderationHistory } = createRepositories(trx);
+      const erased = await prayerRequests.eraseContactDetails(before(retentionDays), before(rejectedRetentionDays));
+      if (erased.length > 0) {
+        await moderationHistory.record({ action: 'purge', source: this.source, erased: erased.length });
+      }
+      return erased;
+    });
+  }
+}
