@@ -35,13 +35,13 @@ import { FeedbackService } from '../../platform/feedback.service';
 import { ChapterItem } from '../../services/chapter-item';
 import { PRAYER_LIST_BOOKMARK, PrayerListStorageService } from '../../services/prayer-list-storage.service';
 import { PrayerListService } from '../../services/prayer-list.service';
-import { READING_POSITION, ReadingPositionStore } from '../../services/reading-position-store.service';
+import { ReadingPositionStore } from '../../services/reading-position-store.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
 import { ChapterShareTexts, chapterShareTexts } from './chapter-share-texts';
-import { ReadingLayout, readingShare, scrollTopFor } from './reading-position';
+import { ReadingPlace } from './reading-place';
 
 // Registered with the page, so its icons never wait for a file to be fetched.
 addIcons({
@@ -85,12 +85,12 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   private readonly prayerListStorage = inject(PrayerListStorageService);
   private readonly feedback = inject(FeedbackService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly readingPositions = inject(ReadingPositionStore);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-
   @ViewChild(IonContent) private content?: IonContent;
-  /** Set once the stored place is restored, so the scrolling of a fresh page never overwrites it. */
-  private placeRestored = false;
+  private readonly readingPlace = new ReadingPlace(
+    inject(ReadingPositionStore),
+    inject(ElementRef).nativeElement as HTMLElement,
+    () => this.content,
+  );
 
   readonly badge = new FavouritesBadge(PRAYER_LIST_BOOKMARK);
   /** The route's chapter id, as text; absent on the route without one. */
@@ -119,7 +119,7 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   getItems(): void {
     this.show({});
     this.nextChapter = undefined;
-    this.placeRestored = false;
+    this.readingPlace.reset();
     this.prayerListService.getItems().subscribe((chapters) => {
       // Ids are compared as texts, as the route gives them; a later duplicate wins.
       chapters.forEach((chapter, index) => {
@@ -128,7 +128,11 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
         this.nextChapter = chapters[index + 1];
       });
       this.changeDetector.markForCheck();
-      this.restorePlace().catch((err: unknown) => console.log('restorePlace', err));
+      const id = this.dataPrayerList.id;
+      if (id === undefined) return;
+      this.readingPlace
+        .restore(id, () => this.dataPrayerList.id === id)
+        .catch((err: unknown) => console.log('restorePlace', id, err));
     });
   }
 
@@ -157,51 +161,8 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   /** Keeps how far the reader is into the chapter, on each stop of the scrolling and on leaving. */
   async keepPlace(): Promise<void> {
     const id = this.dataPrayerList.id;
-    if (!this.placeRestored || id === undefined) return;
-    const layout = await this.readingLayout();
-    if (!layout) return;
-    // A chapter read from its top keeps no place, so only chapters begun have one in the store.
-    const share = readingShare(layout);
-    const kept =
-      share > 0
-        ? this.readingPositions.setItem(READING_POSITION, id, share)
-        : this.readingPositions.removeItem(READING_POSITION, id);
-    await kept.catch((err: unknown) => console.log('keepPlace', id, err));
-  }
-
-  /** Returns to the stored place of the chapter once its text and picture are laid out. */
-  private async restorePlace(): Promise<void> {
-    const id = this.dataPrayerList.id;
     if (id === undefined) return;
-    const share = await this.readingPositions.getItem<number>(READING_POSITION, id).catch(() => null);
-    await this.laidOut();
-    const layout = await this.readingLayout();
-    if (this.dataPrayerList.id !== id) return;
-    if (layout && typeof share === 'number' && share > 0) {
-      await this.content?.scrollToPoint(0, scrollTopFor(share, layout.textTop, layout.textHeight), 0);
-    }
-    this.placeRestored = true;
-  }
-
-  /** Until the chapter is drawn and its picture, which pushes the text down, has its height. */
-  private async laidOut(): Promise<void> {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    const picture = this.host.querySelector<HTMLImageElement>('.chapter-picture');
-    if (picture && !picture.complete) {
-      await new Promise((resolve) => {
-        picture.addEventListener('load', resolve, { once: true });
-        picture.addEventListener('error', resolve, { once: true });
-      });
-    }
-  }
-
-  private async readingLayout(): Promise<ReadingLayout | undefined> {
-    const scroller = await this.content?.getScrollElement();
-    const text = this.host.querySelector<HTMLElement>('.chapter-reading');
-    if (!scroller || !text) return undefined;
-    const textBox = text.getBoundingClientRect();
-    const textTop = textBox.top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    return { textTop, textHeight: textBox.height, scrollTop: scroller.scrollTop };
+    await this.readingPlace.keep(id).catch((err: unknown) => console.log('keepPlace', id, err));
   }
 
   showToast(message: string): Promise<void> {
