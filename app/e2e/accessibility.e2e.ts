@@ -89,6 +89,7 @@ describe('accessibility', () => {
     // A chapter favourite and a wall favourite, so both favourites screens show their rows.
     await page.goto(`${stack.baseUrl}/prayer-list-detail/1`);
     await page.locator('app-prayer-list-detail .favourite-fab ion-fab-button:not([disabled])').click();
+    await page.locator('ion-toast', { hasText: 'Item successfully added to bookmark list' }).waitFor();
     await page.goto(`${stack.baseUrl}/prayer-wall`);
     await page.locator('app-prayer-wall .prayer-card ion-button').first().click();
     await page.locator('app-prayer-wall .prayer-card', { hasText: "Merci d'avoir prié" }).first().waitFor();
