@@ -163,6 +163,9 @@ async function withService<T>(serviceWorkers: number, run: (baseUrl: string) => 
       WORKERS: String(serviceWorkers),
       RATE_LIMIT_SUBMISSIONS: 'off',
       RATE_LIMIT_PRAYERS: 'off',
+      RATE_LIMIT_ERRORS: 'off',
+      // wrk's connections all come from one address.
+      CONNECTIONS_PER_CLIENT: '100000',
     },
     join(dir, 'service.log'),
   );

@@ -11,6 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../api/api-error.js';
 import { QueryParams } from '../api/query-params.js';
 import { requireApi } from '../api/script-api.js';
+import { tooManyRequests } from '../limits/rate-limits.js';
 import { sendList } from '../lists/cached-lists.js';
 import { readSubmission, receivedMessage } from '../prayers/submission-form.js';
 
@@ -35,8 +36,11 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
     }
     // An answer that records something must reach the service every time, never come from a cache on the way.
     reply.header('Cache-Control', 'no-store');
+    // Before any limit: a forged request must not use up its victim's allowance either.
+    app.checkWriteOrigin(request);
     if (asked === api.prayedCount) {
-      await app.limits.prayers(request, reply);
+      const limit = await app.limits.prayers(request);
+      if (!limit.allowed) throw tooManyRequests(limit, reply);
       const id = readId(query);
       const count = id === undefined ? undefined : await app.prayerCounter.add(id);
       const answer: PrayedCountAnswer =
@@ -50,10 +54,35 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
       return { message: outcome.message, status: SubmissionStatus.rejected } satisfies SubmissionAnswer;
     }
     // Only what would be stored counts against the limit: a person correcting a refused form is never held back.
-    await app.limits.submissions(request, reply);
+    // A limited submission is refused like any other, so that the app says why and keeps what was typed.
+    const limit = await app.limits.submissions(request);
+    if (!limit.allowed) {
+      return {
+        message: limitedMessage(limit.retryAfterSeconds),
+        status: SubmissionStatus.rejected,
+      } satisfies SubmissionAnswer;
+    }
     await prayerRequests.create(outcome.request);
     return { message: receivedMessage, status: SubmissionStatus.received } satisfies SubmissionAnswer;
   });
+}
+
+function limitedMessage(retryAfterSeconds: number): string {
+  return (
+    'Votre demande n’a pas été envoyée. Trop de demandes ont été envoyées depuis votre connexion en peu de temps. ' +
+    `Réessayez dans ${frenchDelay(retryAfterSeconds)}.`
+  );
+}
+
+/** "45 secondes", "1 minute", "90 minutes", "3 heures": rounded up, so that trying again then succeeds. */
+function frenchDelay(seconds: number): string {
+  const [count, unit] =
+    seconds < 60
+      ? [seconds, 'seconde']
+      : seconds <= 7200
+        ? [Math.ceil(seconds / 60), 'minute']
+        : [Math.ceil(seconds / 3600), 'heure'];
+  return `${count} ${unit}${count > 1 ? 's' : ''}`;
 }
 
 function readId(query: QueryParams): number | undefined {
