@@ -1,10 +1,11 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy, isPlatform, provideIonicAngular } from '@ionic/angular';
 
 import { AppRoot } from './app-root';
 import { AppRoutingModule } from './app-routing.module';
+import { prefersReducedMotion } from './platform/reduced-motion';
 import { provideReminderScheduler } from './platform/reminder/reminder-scheduler.provider';
 import { provideModuleScope } from './shared/page-frame.providers';
 
@@ -13,7 +14,12 @@ import { provideModuleScope } from './shared/page-frame.providers';
   providers: [
     // Views follow every completion (HTTP, store, timers) without each page asking for a check.
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    provideIonicAngular({
+      innerHTMLTemplatesEnabled: true,
+      animated: !prefersReducedMotion(),
+      // The iPhone look writes "Back" beside the arrow; the Android look shows the arrow alone.
+      ...(isPlatform('ios') ? { backButtonText: 'Retour' } : {}),
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...provideModuleScope(),
     provideReminderScheduler(),

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
@@ -14,6 +14,7 @@ import {
   IonIcon,
   IonRefresher,
   IonRefresherContent,
+  IonRouterLinkWithHref,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
@@ -34,11 +35,13 @@ import { FeedbackService } from '../../platform/feedback.service';
 import { ChapterItem } from '../../services/chapter-item';
 import { PRAYER_LIST_BOOKMARK, PrayerListStorageService } from '../../services/prayer-list-storage.service';
 import { PrayerListService } from '../../services/prayer-list.service';
+import { ReadingPositionStore } from '../../services/reading-position-store.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
 import { ChapterShareTexts, chapterShareTexts } from './chapter-share-texts';
+import { ReadingPlace } from './reading-place';
 
 // Registered with the page, so its icons never wait for a file to be fetched.
 addIcons({
@@ -71,6 +74,7 @@ addIcons({
     IonIcon,
     IonRefresher,
     IonRefresherContent,
+    IonRouterLinkWithHref,
     IonTitle,
     IonToolbar,
     ...SHARE_ACTIONS,
@@ -81,6 +85,12 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   private readonly prayerListStorage = inject(PrayerListStorageService);
   private readonly feedback = inject(FeedbackService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  @ViewChild(IonContent) private content?: IonContent;
+  private readonly readingPlace = new ReadingPlace(
+    inject(ReadingPositionStore),
+    inject(ElementRef).nativeElement as HTMLElement,
+    () => this.content,
+  );
 
   readonly badge = new FavouritesBadge(PRAYER_LIST_BOOKMARK);
   /** The route's chapter id, as text; absent on the route without one. */
@@ -88,6 +98,8 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   /** The chapter shown, or an empty record until it is found. */
   dataPrayerList: Partial<ChapterItem> = {};
   shareTexts: ChapterShareTexts = chapterShareTexts({});
+  /** The chapter after the shown one in the book; none after the last. */
+  nextChapter: ChapterItem | undefined;
 
   constructor() {
     super('PrayerListDetailPage', 'prayer-list-detail');
@@ -106,12 +118,21 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
 
   getItems(): void {
     this.show({});
+    this.nextChapter = undefined;
+    this.readingPlace.reset();
     this.prayerListService.getItems().subscribe((chapters) => {
       // Ids are compared as texts, as the route gives them; a later duplicate wins.
-      for (const chapter of chapters) {
-        if (String(chapter.id) === this.id) this.show(chapter);
-      }
+      chapters.forEach((chapter, index) => {
+        if (String(chapter.id) !== this.id) return;
+        this.show(chapter);
+        this.nextChapter = chapters[index + 1];
+      });
       this.changeDetector.markForCheck();
+      const id = this.dataPrayerList.id;
+      if (id === undefined) return;
+      this.readingPlace
+        .restore(id, () => this.dataPrayerList.id === id)
+        .catch((err: unknown) => console.log('restorePlace', id, err));
     });
   }
 
@@ -131,6 +152,17 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
       return;
     }
     await this.showToast('Item successfully added to bookmark list');
+  }
+
+  ionViewWillLeave(): void {
+    void this.keepPlace();
+  }
+
+  /** Keeps how far the reader is into the chapter, on each stop of the scrolling and on leaving. */
+  async keepPlace(): Promise<void> {
+    const id = this.dataPrayerList.id;
+    if (id === undefined) return;
+    await this.readingPlace.keep(id).catch((err: unknown) => console.log('keepPlace', id, err));
   }
 
   showToast(message: string): Promise<void> {
