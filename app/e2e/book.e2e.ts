@@ -174,7 +174,12 @@ describe('the book', () => {
     const store = environment.storePageUrl;
 
     const fab = detail(page).locator('.share-fab');
-    for (const label of ['Courriel', 'SMS', 'WhatsApp', 'Twitter']) {
+    for (const label of [
+      'Partager par courriel',
+      'Partager par SMS',
+      'Partager par WhatsApp',
+      'Partager par Twitter',
+    ]) {
       if (!(await fab.evaluate((element) => (element as unknown as { activated: boolean }).activated))) {
         await fab.getByRole('button', { name: 'Partager', exact: true }).click();
       }
@@ -202,7 +207,7 @@ describe('the book', () => {
 
     const fab = detail(page).locator('.share-fab');
     await fab.getByRole('button', { name: 'Partager', exact: true }).click();
-    await fab.locator('ion-fab-list').getByRole('button', { name: 'Courriel', exact: true }).click();
+    await fab.locator('ion-fab-list').getByRole('button', { name: 'Partager par courriel', exact: true }).click();
     await page.waitForTimeout(500);
 
     assert.deepEqual(tabs, []);

@@ -90,7 +90,7 @@ describe('daily reminder', () => {
     await openDashboard(page, stack.baseUrl + '/?native=simulated');
     await openPopover(page);
     const labels = await page.locator('ion-popover ion-label').allInnerTexts();
-    assert.deepEqual(labels.slice(0, 4), ['Mode sombre', 'Favoris', 'Sortie', 'Rappel quotidien']);
+    assert.deepEqual(labels.slice(0, 5), ['Mode sombre', 'Favoris', 'Sortie', 'Taille du texte', 'Rappel quotidien']);
     assert.equal(await reminderTime(page).inputValue(), '07:30');
     assert.equal(await switchChecked(page), false);
 
@@ -154,7 +154,12 @@ describe('daily reminder', () => {
     const { context, page } = await newPhonePage(browser);
     await openDashboard(page, stack.baseUrl + '/');
     await openPopover(page);
-    assert.deepEqual(await page.locator('ion-popover ion-label').allInnerTexts(), ['Mode sombre', 'Favoris', 'Sortie']);
+    assert.deepEqual(await page.locator('ion-popover ion-label').allInnerTexts(), [
+      'Mode sombre',
+      'Favoris',
+      'Sortie',
+      'Taille du texte',
+    ]);
     assert.equal(await page.locator('app-daily-reminder-row ion-toggle').count(), 0);
     await context.close();
   });

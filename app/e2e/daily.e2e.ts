@@ -97,7 +97,12 @@ describe('daily reading and daily quotes', () => {
       await page.goto(`${stack.baseUrl}/${screen.route}`);
       const card = cards(page, screen.route).first();
       const fab = card.locator('ion-fab');
-      for (const label of ['Courriel', 'SMS', 'WhatsApp', 'Twitter']) {
+      for (const label of [
+        'Partager par courriel',
+        'Partager par SMS',
+        'Partager par WhatsApp',
+        'Partager par Twitter',
+      ]) {
         if (!(await fab.evaluate((el) => (el as HTMLElement & { activated: boolean }).activated))) {
           await fab.locator(':scope > ion-fab-button').click();
         }

@@ -1,5 +1,6 @@
 // npm run bench -w service: throughput and latency of the lists and the prayed count under wrk, beside a bare
-// node:http server and nginx serving the same list body, and a raw SQLite UPDATE loop. Prints figures only.
+// node:http server and nginx serving the same list body, and a raw SQLite UPDATE loop; and the wall list while
+// another connection holds the database's write lock and prayers wait for it. Prints figures only.
 import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -7,7 +8,7 @@ import { join } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
-import { dailyReadingFeedUrl, requestScript, wallListUrl } from '@quellmar/contract';
+import { dailyReadingFeedUrl, prayedCountTapKey, requestScript, wallListUrl } from '@quellmar/contract';
 
 import { openDatabase } from '../src/db/database.js';
 import { RequestStatus } from '../src/db/schema.js';
@@ -117,6 +118,47 @@ function measure(url: string, script?: string): Figures {
   return wrk(url, seconds, script);
 }
 
+/**
+ * Measures the wall list while another process holds the write lock for the whole case and a few connections send
+ * prayers, each waiting for the lock until its deadline. Answers the list's figures and how the prayers ended.
+ */
+async function measureUnderLock(baseUrl: string, countScript: string): Promise<[Figures, string]> {
+  const holder = spawn(
+    'taskset',
+    [
+      '-c',
+      clientCores,
+      process.execPath,
+      '-e',
+      `const db = new (require('better-sqlite3'))(${JSON.stringify(databaseFile)});
+       db.exec('BEGIN IMMEDIATE'); console.log('locked'); setInterval(() => {}, 1000);`,
+    ],
+    { cwd: serviceRoot, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  children.add(holder);
+  await new Promise((resolve) => holder.stdout?.once('data', resolve));
+  const duration = warmupSeconds + seconds + 2;
+  const writers = spawn(
+    'taskset',
+    // Each prayer may wait the whole write deadline: wrk must not give up on it sooner.
+    ['-c', clientCores, 'wrk', '-t1', '-c20', `-d${duration}s`, '--timeout', '10s', '-s', countScript, baseUrl],
+    { stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  children.add(writers);
+  let writerOutput = '';
+  writers.stdout?.on('data', (chunk: Buffer) => (writerOutput += chunk.toString()));
+  const writersDone = new Promise((resolve) => writers.once('exit', resolve));
+  try {
+    const figures = measure(`${baseUrl}${wallListUrl}`);
+    await writersDone;
+    const sent = /(\d+) requests in/.exec(writerOutput)?.[1] ?? '?';
+    const refused = /Non-2xx or 3xx responses: (\d+)/.exec(writerOutput)?.[1] ?? '0';
+    return [figures, `${sent} prayers sent meanwhile, ${refused} answered 503`];
+  } finally {
+    await stop(holder, 'SIGKILL');
+  }
+}
+
 /** The temporary database: the sample content and 5,000 approved requests. */
 async function prepareDatabase(): Promise<{ firstId: number; lastId: number }> {
   const database = await openDatabase({ kind: 'sqlite', file: databaseFile });
@@ -163,6 +205,9 @@ async function withService<T>(serviceWorkers: number, run: (baseUrl: string) => 
       WORKERS: String(serviceWorkers),
       RATE_LIMIT_SUBMISSIONS: 'off',
       RATE_LIMIT_PRAYERS: 'off',
+      RATE_LIMIT_ERRORS: 'off',
+      // wrk's connections all come from one address.
+      CONNECTIONS_PER_CLIENT: '100000',
     },
     join(dir, 'service.log'),
   );
@@ -264,6 +309,18 @@ async function main(): Promise<void> {
        return wrk.format(nil, "${requestScript.path}?api=prayed-count&id=" .. math.random(${firstId}, ${lastId}))
      end`,
   );
+  // As the app sends them: each prayer names its tap with a key of its own.
+  const tapScript = join(dir, 'prayed-count-tap.lua');
+  writeFileSync(
+    tapScript,
+    `local taps = 0
+     local prefix = string.format("%08x", math.random(0, 0x7fffffff))
+     request = function()
+       taps = taps + 1
+       return wrk.format(nil, "${requestScript.path}?api=prayed-count&id=" .. math.random(${firstId}, ${lastId}) ..
+         "&${prayedCountTapKey}=" .. prefix .. "-" .. taps)
+     end`,
+  );
 
   const results: [string, Figures][] = [];
   const record = (label: string, figures: Figures) => {
@@ -281,14 +338,21 @@ async function main(): Promise<void> {
 
   record('bare node:http, wall body', await withBareNode(bodyFile, (url) => measure(`${url}/`)));
   record(`nginx ${workers} workers, wall body`, await withNginx(dir, (url) => measure(`${url}/wall.json`)));
-  await withService(1, (url) => {
+  let underLock = '';
+  await withService(1, async (url) => {
     record('service: wall list', measure(`${url}${wallListUrl}`));
     record('service: daily reading feed', measure(`${url}${dailyReadingFeedUrl}`));
     record('service: prayed count', measure(url, countScript));
+    record('service: prayed count, tap keys', measure(url, tapScript));
+    const [figures, writes] = await measureUnderLock(url, countScript);
+    record('service: wall list, write lock held', figures);
+    underLock = writes;
   });
+  console.log(`    (${underLock})`);
   await withService(workers, (url) => {
     record(`service WORKERS=${workers}: wall list`, measure(`${url}${wallListUrl}`));
     record(`service WORKERS=${workers}: prayed count`, measure(url, countScript));
+    record(`service WORKERS=${workers}: prayed count, tap keys`, measure(url, tapScript));
   });
   const rawUpdates = rawUpdateLoop(firstId, lastId);
   console.log(`  ${'raw better-sqlite3 UPDATE loop'.padEnd(34)} ${fixed(rawUpdates).padStart(8)} updates/s`);
@@ -309,16 +373,21 @@ async function main(): Promise<void> {
   const figure = (label: string) => results.find(([name]) => name === label)?.[1];
   const list = figure('service: wall list');
   const listN = figure(`service WORKERS=${workers}: wall list`);
-  const prayed = figure('service: prayed count');
-  const prayedN = figure(`service WORKERS=${workers}: prayed count`);
+  const locked = figure('service: wall list, write lock held');
   console.log('\nGoals:');
   const goal = (text: string, value: number | undefined, target: number, atMost = false) =>
-    console.log(`  ${text.padEnd(58)} ${fixed(value ?? NaN, 2).padStart(5)} (goal ${atMost ? '≤' : '≥'} ${target})`);
-  goal('wall list, one process ÷ bare node:http', list && list.rps / node.rps, 0.8);
+    console.log(`  ${text.padEnd(62)} ${fixed(value ?? NaN, 2).padStart(5)} (goal ${atMost ? '≤' : '≥'} ${target})`);
+  goal('wall list, one process ÷ bare node:http', list && list.rps / node.rps, 0.9);
   goal(`wall list, WORKERS=${workers} ÷ nginx`, listN && listN.rps / nginx.rps, 0.4);
-  goal('prayed count, one process ÷ raw UPDATE loop', prayed && prayed.rps / rawUpdates, 0.6);
-  goal(`prayed count, WORKERS=${workers} ÷ raw UPDATE loop`, prayedN && prayedN.rps / rawUpdates, 0.6);
-  goal('wall list p99, one process ÷ bare node:http p99', list && list.p99 / node.p99, 1.5, true);
+  for (const keys of ['', ', tap keys']) {
+    const prayed = figure(`service: prayed count${keys}`);
+    const prayedN = figure(`service WORKERS=${workers}: prayed count${keys}`);
+    goal(`prayed count${keys}, one process ÷ raw UPDATE loop`, prayed && prayed.rps / rawUpdates, 0.6);
+    goal(`prayed count${keys}, WORKERS=${workers} ÷ raw UPDATE loop`, prayedN && prayedN.rps / rawUpdates, 1.0);
+  }
+  goal('wall list p99, write lock held ÷ without', locked && list && locked.p99 / list.p99, 3, true);
+  for (const [label, figures] of results.slice(2))
+    goal(`${label}: p99 ÷ bare node:http p99`, figures.p99 / node.p99, 3, true);
 }
 
 try {

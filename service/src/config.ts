@@ -28,6 +28,13 @@ export interface Config {
   readonly workers: number;
   readonly submissionLimit: RateLimit | undefined;
   readonly prayerLimit: RateLimit | undefined;
+  /** Error answers (4xx) per client, after which its requests are refused until the window ends. */
+  readonly errorLimit: RateLimit | undefined;
+  /** Connections one client address may hold open in each process; a trusted proxy's are not counted. */
+  readonly connectionsPerClient: number;
+  /** Time a client has to send a request's headers, then the whole request. */
+  readonly headersTimeoutMs: number;
+  readonly requestTimeoutMs: number;
   readonly logLevel: LogLevel;
   /** JSON lines for machines, or one readable line per request for a person at a terminal. */
   readonly logFormat: LogFormat;
@@ -70,6 +77,8 @@ export const defaultCorsOrigins: readonly string[] = [
 const maxWallLimit = 100_000;
 const maxWorkers = 64;
 const minAdminTokenLength = 16;
+const maxConnectionsPerClient = 100_000;
+const maxTimeoutSeconds = 3600;
 
 /** `onTerminal`: whether standard output is a terminal, where the logs are read by a person by default. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, onTerminal = process.stdout.isTTY === true): Config {
@@ -89,6 +98,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, onTerminal = pr
     workers: readInteger(env, 'WORKERS', 1, 1, maxWorkers),
     submissionLimit: readRateLimit(env, 'RATE_LIMIT_SUBMISSIONS', { max: 5, windowMs: 10 * 60_000 }),
     prayerLimit: readRateLimit(env, 'RATE_LIMIT_PRAYERS', { max: 60, windowMs: 60_000 }),
+    errorLimit: readRateLimit(env, 'RATE_LIMIT_ERRORS', { max: 60, windowMs: 60_000 }),
+    connectionsPerClient: readInteger(env, 'CONNECTIONS_PER_CLIENT', 100, 1, maxConnectionsPerClient),
+    ...readTimeouts(env),
     logLevel: readLogLevel(env),
     logFormat: readLogFormat(env, onTerminal),
     cdnMaxAge: readInteger(env, 'CDN_MAX_AGE', 10, 0, 86_400),
@@ -247,6 +259,14 @@ function readRateLimit(env: NodeJS.ProcessEnv, name: string, fallback: RateLimit
   const windowMs = match ? Number(match[2]) * windowUnits[match[3]] : 0;
   if (max < 1 || windowMs < 1) fail(name, text, 'a count per window such as 5/10m (s, m or h), or off');
   return { max, windowMs };
+}
+
+function readTimeouts(env: NodeJS.ProcessEnv): Pick<Config, 'headersTimeoutMs' | 'requestTimeoutMs'> {
+  const headers = readInteger(env, 'HEADERS_TIMEOUT', 10, 1, maxTimeoutSeconds);
+  const request = readInteger(env, 'REQUEST_TIMEOUT', 30, 1, maxTimeoutSeconds);
+  // The headers are part of the request: Node refuses a headers timeout longer than the request's.
+  if (headers > request) fail('HEADERS_TIMEOUT', String(headers), `at most REQUEST_TIMEOUT (${request})`);
+  return { headersTimeoutMs: headers * 1000, requestTimeoutMs: request * 1000 };
 }
 
 function readLogLevel(env: NodeJS.ProcessEnv): LogLevel {

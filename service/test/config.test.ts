@@ -21,6 +21,10 @@ test('without settings the service listens on 8080 over the SQLite file beside i
   assert.equal(config.workers, 1);
   assert.deepEqual(config.submissionLimit, { max: 5, windowMs: 600_000 });
   assert.deepEqual(config.prayerLimit, { max: 60, windowMs: 60_000 });
+  assert.deepEqual(config.errorLimit, { max: 60, windowMs: 60_000 });
+  assert.equal(config.connectionsPerClient, 100);
+  assert.equal(config.headersTimeoutMs, 10_000);
+  assert.equal(config.requestTimeoutMs, 30_000);
   assert.equal(config.logLevel, 'info');
   assert.equal(config.cdnMaxAge, 10);
   assert.equal(loadConfig({}, false).logFormat, 'json');
@@ -42,6 +46,10 @@ test('settings are read from the environment', () => {
     WORKERS: '4',
     RATE_LIMIT_SUBMISSIONS: '10 / 1h',
     RATE_LIMIT_PRAYERS: 'off',
+    RATE_LIMIT_ERRORS: '20/30s',
+    CONNECTIONS_PER_CLIENT: '8',
+    HEADERS_TIMEOUT: '5',
+    REQUEST_TIMEOUT: '5',
     LOG_LEVEL: 'DEBUG',
     CDN_MAX_AGE: '0',
     LOG_FORMAT: 'Pretty',
@@ -59,6 +67,10 @@ test('settings are read from the environment', () => {
   assert.equal(config.workers, 4);
   assert.deepEqual(config.submissionLimit, { max: 10, windowMs: 3_600_000 });
   assert.equal(config.prayerLimit, undefined);
+  assert.deepEqual(config.errorLimit, { max: 20, windowMs: 30_000 });
+  assert.equal(config.connectionsPerClient, 8);
+  assert.equal(config.headersTimeoutMs, 5000);
+  assert.equal(config.requestTimeoutMs, 5000);
   assert.equal(config.logLevel, 'debug');
   assert.equal(config.cdnMaxAge, 0);
   assert.equal(config.logFormat, 'pretty');
@@ -109,6 +121,11 @@ test('a bad value is refused with one line naming the setting, without the passw
     ['RATE_LIMIT_PRAYERS', '60'],
     ['RATE_LIMIT_PRAYERS', '0/1m'],
     ['RATE_LIMIT_SUBMISSIONS', '5/10d'],
+    ['RATE_LIMIT_ERRORS', '1m'],
+    ['CONNECTIONS_PER_CLIENT', '0'],
+    ['HEADERS_TIMEOUT', '0'],
+    ['HEADERS_TIMEOUT', '60'],
+    ['REQUEST_TIMEOUT', '3601'],
     ['LOG_LEVEL', 'verbose'],
     ['LOG_FORMAT', 'text'],
     ['CDN_MAX_AGE', '-1'],

@@ -225,12 +225,14 @@ describe('the service process', () => {
     }
   });
 
-  test('with WORKERS=2 a client meets one rate limit, whichever worker answers, in JSON', async () => {
+  test('with WORKERS=2 a client meets each limit once, whichever worker answers', async () => {
     const service = await startService({
       PORT: String(await freePort()),
       DATABASE_URL: databaseUrl(await sqlite.create()),
       WORKERS: '2',
       RATE_LIMIT_PRAYERS: '3/1m',
+      RATE_LIMIT_SUBMISSIONS: '2/10m',
+      RATE_LIMIT_ERRORS: '8/1m',
     });
     try {
       const [target] = await wall(service.baseUrl);
@@ -244,6 +246,22 @@ describe('the service process', () => {
       assert.equal(json<{ error: string }>(answers[3]).error, 'too_many_requests');
       assert.match(String(answers[3].headers['retry-after']), /^\d+$/);
       assert.equal((await wall(service.baseUrl))[0].count, target.count + 3);
+
+      const submissions = [];
+      for (let i = 0; i < 4; i += 1) {
+        const answer = await rawRequest(service.baseUrl, submissionPath(`Limite ${i}`), ownConnection);
+        submissions.push(json<{ status: string }>(answer).status);
+      }
+      assert.deepEqual(submissions, ['received', 'received', 'rejected', 'rejected']);
+
+      // The five 429 above count as errors too: three more are answered, and a fourth passes the limit. Each
+      // worker refuses the client from its next error on, so one more at most is answered before all are refused.
+      const errors = [];
+      for (let i = 0; i < 8; i += 1)
+        errors.push((await rawRequest(service.baseUrl, '/request/nothing', ownConnection)).status);
+      assert.deepEqual(errors.slice(0, 4), [404, 404, 404, 404]);
+      assert.ok(errors.filter((status) => status === 404).length <= 5, `${errors}`);
+      assert.deepEqual(errors.slice(-3), [429, 429, 429]);
     } finally {
       await service.stop();
     }

@@ -18,6 +18,7 @@ import { MenuItem } from './menu-item';
 import { BackButtonService } from './platform/back-button.service';
 import { ExitConfirmationService } from './platform/exit-confirmation.service';
 import { FeedbackService } from './platform/feedback.service';
+import { OverlayAriaGuard } from './platform/overlay-aria-guard';
 import { overlayCreators } from './platform/overlay-creators';
 import { AppExitService } from './platform/app-exit.service';
 import { ShellModeService } from './platform/shell-mode.service';
@@ -26,6 +27,7 @@ import { StatusBarService } from './platform/status-bar.service';
 import { screenName } from './screen-name';
 import { SideMenuRow } from './side-menu-row/side-menu-row';
 import { STATUS_BAR_COLOR, loadAppPopover } from './shared/framed-page';
+import { TextSizeService } from './shared/text-size/text-size.service';
 import { TrustHtmlPipe } from './trust-html.pipe';
 import { TranslateConfiguration } from './translate-configuration';
 
@@ -62,6 +64,8 @@ export class AppRoot {
   private readonly shellMode = inject(ShellModeService);
   private readonly injector = inject(Injector);
   private readonly feedback = inject(FeedbackService);
+  private readonly textSize = inject(TextSizeService);
+  private readonly overlayAriaGuard = inject(OverlayAriaGuard);
 
   protected appTitle = '';
   protected appSubTitle = '';
@@ -72,6 +76,9 @@ export class AppRoot {
   );
 
   constructor() {
+    // The reader's text size applies before the first page is drawn, whenever the store answers first.
+    this.textSize.restore().catch((err: unknown) => console.log('textSize', err));
+    this.overlayAriaGuard.install();
     this.initializeApp();
   }
 

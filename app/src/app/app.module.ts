@@ -3,10 +3,12 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { isPlatform } from '@ionic/core/components';
 
 import { AppRoot } from './app-root';
 import { AppRoutingModule } from './app-routing.module';
 import { provideOfflineWorker } from './platform/offline-worker';
+import { prefersReducedMotion } from './platform/reduced-motion';
 import { provideReminderScheduler } from './platform/reminder/reminder-scheduler.provider';
 import { provideModuleScope } from './shared/page-frame.providers';
 
@@ -15,7 +17,12 @@ import { provideModuleScope } from './shared/page-frame.providers';
   providers: [
     // Views follow every completion (HTTP, store, timers) without each page asking for a check.
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    provideIonicAngular({
+      innerHTMLTemplatesEnabled: true,
+      animated: !prefersReducedMotion(),
+      // The iPhone look writes "Back" beside the arrow; the Android look shows the arrow alone.
+      ...(isPlatform('ios') ? { backButtonText: 'Retour' } : {}),
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...provideModuleScope(),
     ...provideOfflineWorker(),

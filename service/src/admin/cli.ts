@@ -1,5 +1,5 @@
 // The publisher's command line: npm run admin -w service -- <command>
-import { readFileSync } from 'node:fs';
+import { closeSync, fstatSync, openSync, readSync } from 'node:fs';
 import { basename } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -7,7 +7,7 @@ import { type Config, ConfigError, describeDatabase, loadConfig } from '../confi
 import { type DatabaseHandle, openDatabase } from '../db/database.js';
 import type { HistoryEntry } from '../repositories/moderation-history.js';
 import { createRepositories } from '../repositories/repositories.js';
-import { checkContent, type ContentKind, importContent } from './content-import.js';
+import { checkContent, type ContentKind, importContent, maxImportBytes } from './content-import.js';
 import { type Decision, Moderation, rejectedRetentionDays } from './moderation.js';
 import { maxPageSize, PagingError, readAfter, readLimit, readRequestId } from './paging.js';
 
@@ -150,12 +150,7 @@ async function purge({ database, config }: Invocation): Promise<void> {
 }
 
 async function importFile(database: DatabaseHandle, kind: ContentKind, file: string, imagesDir: string): Promise<void> {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    throw new CommandError(`Cannot read ${file}: ${reason(error)}`);
-  }
+  const text = readImportFile(file);
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -168,6 +163,45 @@ async function importFile(database: DatabaseHandle, kind: ContentKind, file: str
   }
   const { added, replaced } = await importContent(database, check.content, 'cli');
   console.log(`Imported ${added + replaced} ${kind} from ${basename(file)}: ${added} added, ${replaced} replaced.`);
+}
+
+/**
+ * The text of an import file: a regular file of at most maxImportBytes, checked before it is read, in UTF-8 with or
+ * without a byte-order mark.
+ */
+function readImportFile(file: string): string {
+  let bytes: Buffer;
+  try {
+    const descriptor = openSync(file, 'r');
+    try {
+      const stat = fstatSync(descriptor);
+      if (!stat.isFile()) throw new CommandError(`${file} is not a file.`);
+      if (stat.size > maxImportBytes) {
+        throw new CommandError(
+          `${basename(file)} holds ${stat.size} bytes, more than an import takes (${maxImportBytes}). Nothing was imported.`,
+        );
+      }
+      // One byte more than allowed tells a file that grew since it was measured.
+      bytes = Buffer.alloc(stat.size + 1);
+      let length = 0;
+      for (let read = -1; read !== 0 && length < bytes.length; length += read) {
+        read = readSync(descriptor, bytes, length, bytes.length - length, length);
+      }
+      if (length > maxImportBytes) throw new CommandError(`${basename(file)} is too large. Nothing was imported.`);
+      bytes = bytes.subarray(0, length);
+    } finally {
+      closeSync(descriptor);
+    }
+  } catch (error) {
+    if (error instanceof CommandError) throw error;
+    throw new CommandError(`Cannot read ${file}: ${reason(error)}`);
+  }
+  try {
+    // The decoder drops a leading byte-order mark and refuses bytes that are not UTF-8.
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new CommandError(`${basename(file)} is not UTF-8 text. Nothing was imported.`);
+  }
 }
 
 function reason(error: unknown): string {

@@ -35,6 +35,8 @@ export interface ImportOutcome {
 }
 
 const maxRecords = 1000;
+/** A year of readings fits well within this, in a file or in a request's body. */
+export const maxImportBytes = 4 * 1024 * 1024;
 const maxProblemsShown = 20;
 
 interface FieldRule {
@@ -84,12 +86,13 @@ export function checkContent(kind: ContentKind, value: unknown, imagesDir: strin
       return;
     }
     const entries = record as Record<string, unknown>;
+    // Own fields only: "constructor" or "__proto__" are in every object's prototype, not in the record.
     for (const key of Object.keys(entries)) {
-      if (!(key in rules))
-        problems.push(`${label}: unknown field "${key}" (expected ${Object.keys(rules).join(', ')}).`);
+      if (!Object.hasOwn(rules, key))
+        problems.push(`${label}: unknown field ${JSON.stringify(key)} (expected ${Object.keys(rules).join(', ')}).`);
     }
     for (const [key, rule] of Object.entries(rules)) {
-      if (!(key in entries)) {
+      if (!Object.hasOwn(entries, key)) {
         if (rule.required) problems.push(`${label}: the field "${key}" is missing.`);
         continue;
       }
@@ -108,7 +111,7 @@ export function checkContent(kind: ContentKind, value: unknown, imagesDir: strin
     return { ok: false, problems: shown };
   }
   const records = value as Record<string, string>[];
-  const image = (record: Record<string, string>) => record.image ?? '';
+  const image = (record: Record<string, string>) => (Object.hasOwn(record, 'image') ? record.image : '');
   return {
     ok: true,
     content:
@@ -171,6 +174,8 @@ function checkText(value: unknown, maxLength: number): string | undefined {
   if (typeof value !== 'string') return 'must be a text';
   const text = cleanText(value);
   if (text === '') return 'is empty';
+  // Half of a UTF-16 pair alone is no character: it cannot be stored as UTF-8.
+  if (/\p{Cs}/u.test(text)) return 'holds a lone surrogate (half of a character)';
   if ([...text].length > maxLength) return `is longer than ${maxLength} characters`;
   // Line breaks and tabs may stay; other control characters are typing accidents or worse.
   if (hasControlCharacter(text, true)) return 'holds control characters';

@@ -1,7 +1,9 @@
 import SQLite from 'better-sqlite3';
 
+import { DatabaseUnavailableError } from './database-unavailable.js';
 import { configureSqlite, type DatabaseHandle } from './database.js';
 import type { watchedTables } from './migrations/002-table-revisions.js';
+import { isBusy, retryWhileBusy, sqliteWriteDeadlineMs } from './sqlite-driver.js';
 
 export type WatchedTable = (typeof watchedTables)[number];
 
@@ -12,7 +14,10 @@ export type WatchedTable = (typeof watchedTables)[number];
 export interface ChangeWatch {
   /** The table's revision now, when it can be known without waiting (SQLite); otherwise undefined. */
   peek(table: WatchedTable): string | undefined;
-  /** The table's revision as of a check that starts after this call. */
+  /**
+   * The table's revision as of a check that starts after this call; fails with DatabaseUnavailableError, without
+   * waiting, while the database cannot be reached.
+   */
   revision(table: WatchedTable): Promise<string>;
   close(): void;
 }
@@ -52,22 +57,32 @@ class SqliteDataVersion implements ChangeWatch {
     this.readRevisions = this.connection.prepare('SELECT name, revision FROM table_revisions');
   }
 
-  peek(table: WatchedTable): string {
-    if (!this.lookedThisTurn) {
-      this.lookedThisTurn = true;
-      setImmediate(this.nextTurn);
-      const version = this.dataVersion.get() ?? 0;
-      if (version !== this.version) {
-        // data_version first: a commit landing between the two reads moves it again, so the next look reads anew.
-        this.version = version;
-        this.revisions = new Map(this.readRevisions.all().map((row) => [row.name, String(row.revision)]));
-      }
+  /** Undefined in the rare moments SQLite asks a reader to wait (a checkpoint resetting the log, a recovery). */
+  peek(table: WatchedTable): string | undefined {
+    try {
+      return this.look(table);
+    } catch (error) {
+      if (isBusy(error)) return undefined;
+      throw error;
     }
-    return this.revisions.get(table) ?? '';
   }
 
   async revision(table: WatchedTable): Promise<string> {
-    return this.peek(table);
+    return retryWhileBusy(Date.now() + sqliteWriteDeadlineMs, () => this.look(table));
+  }
+
+  private look(table: WatchedTable): string {
+    if (!this.lookedThisTurn) {
+      const version = this.dataVersion.get() ?? 0;
+      if (version !== this.version) {
+        // data_version first: a commit landing between the two reads moves it again, so the next look reads anew.
+        this.revisions = new Map(this.readRevisions.all().map((row) => [row.name, String(row.revision)]));
+        this.version = version;
+      }
+      this.lookedThisTurn = true;
+      setImmediate(this.nextTurn);
+    }
+    return this.revisions.get(table) ?? '';
   }
 
   close(): void {
@@ -91,13 +106,24 @@ class NoMemory implements ChangeWatch {
   close(): void {}
 }
 
+/** While the server cannot be reached, one check a second looks for its return. */
+const probeIntervalMs = 1000;
+
+interface Outage {
+  readonly error: DatabaseUnavailableError;
+  readonly checkedAt: number;
+}
+
 /**
  * PostgreSQL: one small query reads every revision. Requests arriving together share one query, yet each waits for
- * a query that started after it arrived, so none is answered from before a write it could have seen.
+ * a query that started after it arrived, so none is answered from before a write it could have seen. While the
+ * server cannot be reached, checks fail at once, so that the cached lists answer without waiting for a connection
+ * that will not come, and a check in the background finds the server again.
  */
 class PolledRevisions implements ChangeWatch {
   private running: Promise<Revisions> | undefined;
   private queued: Promise<Revisions> | undefined;
+  private outage: Outage | undefined;
 
   constructor(private readonly database: DatabaseHandle) {}
 
@@ -106,6 +132,11 @@ class PolledRevisions implements ChangeWatch {
   }
 
   async revision(table: WatchedTable): Promise<string> {
+    const outage = this.outage;
+    if (outage) {
+      if (!this.running && Date.now() - outage.checkedAt >= probeIntervalMs) this.start().catch(() => undefined);
+      throw outage.error;
+    }
     return (await this.check()).get(table) ?? '';
   }
 
@@ -129,7 +160,16 @@ class PolledRevisions implements ChangeWatch {
       .selectFrom('table_revisions')
       .select(['name', 'revision'])
       .execute()
-      .then((rows) => new Map(rows.map((row) => [row.name, String(row.revision)])))
+      .then(
+        (rows) => {
+          this.outage = undefined;
+          return new Map(rows.map((row) => [row.name, String(row.revision)]));
+        },
+        (error: unknown) => {
+          if (error instanceof DatabaseUnavailableError) this.outage = { error, checkedAt: Date.now() };
+          throw error;
+        },
+      )
       .finally(() => {
         if (this.running === check) this.running = undefined;
       });

@@ -3,8 +3,6 @@ import { dirname } from 'node:path';
 
 import SQLite from 'better-sqlite3';
 import {
-  CompiledQuery,
-  type DatabaseConnection,
   type DialectAdapter,
   type Driver,
   Kysely,
@@ -12,16 +10,15 @@ import {
   sql,
   SqliteAdapter,
   SqliteDialect,
-  type SqliteDialectConfig,
-  SqliteDriver,
   type Transaction,
 } from 'kysely';
-import pg from 'pg';
 
 import type { DatabaseLocation } from '../config.js';
 import type { DialectName } from './dialect.js';
 import { migrateToLatest } from './migrations.js';
+import { openPostgresPool } from './postgres-pool.js';
 import type { Database } from './schema.js';
+import { RetryingSqliteDriver, sqliteWriteDeadlineMs } from './sqlite-driver.js';
 
 export interface DatabaseHandle {
   readonly db: Kysely<Database>;
@@ -35,15 +32,20 @@ export interface DatabaseHandle {
   close(): Promise<void>;
 }
 
-/** Waits this long for another process's write lock before giving up. */
-export const sqliteBusyTimeoutMs = 5000;
-
 // Any fixed number shared by every process of the service: the key of its PostgreSQL advisory lock.
 const exclusiveWriteLock = 724_301;
 
+export interface DatabaseOptions {
+  /** How long a SQLite statement waits for another process's write lock. */
+  readonly writeDeadlineMs?: number;
+}
+
 /** Opens the database, brings its schema up to date and returns the query builder over it. */
-export async function openDatabase(location: DatabaseLocation): Promise<DatabaseHandle> {
-  const handle = location.kind === 'sqlite' ? openSqlite(location) : openPostgres(location);
+export async function openDatabase(location: DatabaseLocation, options: DatabaseOptions = {}): Promise<DatabaseHandle> {
+  const handle =
+    location.kind === 'sqlite'
+      ? openSqlite(location, options.writeDeadlineMs ?? sqliteWriteDeadlineMs)
+      : openPostgres(location);
   try {
     await migrateToLatest(handle.db, handle.dialect);
   } catch (error) {
@@ -53,21 +55,24 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
   return handle;
 }
 
-/** Sets a SQLite connection up the same way in every process that opens the file. */
+/**
+ * Sets a SQLite connection up the same way in every process that opens the file. SQLite would wait for a lock
+ * taken by another process inside the call, holding the event loop: the service's connections fail at once instead
+ * and wait between tries (see RetryingSqliteDriver).
+ */
 export function configureSqlite(database: SQLite.Database): void {
-  // The busy timeout makes a writer wait for the lock instead of failing at once.
-  database.pragma(`busy_timeout = ${sqliteBusyTimeoutMs}`);
+  database.pragma('busy_timeout = 0');
   // WAL lets other processes (the publisher's tools, other workers) write while this one reads.
   enableWal(database);
   database.pragma('synchronous = NORMAL');
 }
 
 /**
- * Turning a new file to WAL takes a lock for which SQLite does not wait: processes opening the file together retry
- * for as long as the busy timeout. This happens once, at start.
+ * Turning a new file to WAL takes a lock: processes opening the file together retry for as long as a write would.
+ * This happens once, at start, before the process serves anything.
  */
 function enableWal(database: SQLite.Database): void {
-  const deadline = Date.now() + sqliteBusyTimeoutMs;
+  const deadline = Date.now() + sqliteWriteDeadlineMs;
   for (;;) {
     try {
       database.pragma('journal_mode = WAL');
@@ -80,11 +85,11 @@ function enableWal(database: SQLite.Database): void {
   }
 }
 
-function openSqlite(location: DatabaseLocation & { kind: 'sqlite' }): DatabaseHandle {
+function openSqlite(location: DatabaseLocation & { kind: 'sqlite' }, writeDeadlineMs: number): DatabaseHandle {
   if (location.file !== ':memory:') mkdirSync(dirname(location.file), { recursive: true });
   const database = new SQLite(location.file);
   configureSqlite(database);
-  const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database }) });
+  const db = new Kysely<Database>({ dialect: new RetryingSqliteDialect(database, writeDeadlineMs) });
   return {
     db,
     dialect: 'sqlite',
@@ -96,11 +101,7 @@ function openSqlite(location: DatabaseLocation & { kind: 'sqlite' }): DatabaseHa
 }
 
 function openPostgres(location: DatabaseLocation & { kind: 'postgres' }): DatabaseHandle {
-  const pool = new pg.Pool({ connectionString: location.url, max: 10 });
-  // The pool drops a connection the server closed and opens a new one on the next query;
-  // without a listener the dropped connection's error would end the process.
-  pool.on('error', () => undefined);
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: openPostgresPool(location.url) }) });
   return {
     db,
     dialect: 'postgres',
@@ -115,18 +116,19 @@ function openPostgres(location: DatabaseLocation & { kind: 'postgres' }): Databa
 }
 
 /**
- * Transactions that take SQLite's write lock as they begin. A deferred transaction that reads and then writes fails
- * at once with SQLITE_BUSY when another process wrote in between, whatever the busy timeout; an immediate one waits.
- * Migrations run in such a transaction too: SQLite has transactional DDL, and without it two processes starting on
- * a new file would both run the first migration.
+ * SQLite through RetryingSqliteDriver. Migrations run in a transaction too: SQLite has transactional DDL, and
+ * without it two processes starting on a new file would both run the first migration.
  */
-class ImmediateSqliteDialect extends SqliteDialect {
-  constructor(private readonly settings: SqliteDialectConfig) {
-    super(settings);
+class RetryingSqliteDialect extends SqliteDialect {
+  constructor(
+    private readonly database: SQLite.Database,
+    private readonly writeDeadlineMs: number,
+  ) {
+    super({ database });
   }
 
   override createDriver(): Driver {
-    return new ImmediateSqliteDriver(this.settings);
+    return new RetryingSqliteDriver(this.database, this.writeDeadlineMs);
   }
 
   override createAdapter(): DialectAdapter {
@@ -137,11 +139,5 @@ class ImmediateSqliteDialect extends SqliteDialect {
 class TransactionalDdlSqliteAdapter extends SqliteAdapter {
   override get supportsTransactionalDdl(): boolean {
     return true;
-  }
-}
-
-class ImmediateSqliteDriver extends SqliteDriver {
-  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
   }
 }

@@ -4,6 +4,7 @@ import type { DialectName } from './dialect.js';
 import { initialSchema } from './migrations/001-initial-schema.js';
 import { tableRevisions } from './migrations/002-table-revisions.js';
 import { moderationHistory } from './migrations/003-moderation-history.js';
+import { prayerTaps } from './migrations/004-prayer-taps.js';
 import type { Database } from './schema.js';
 
 /** Migrations in the order they run; names never change once released. */
@@ -12,12 +13,14 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '001-initial-schema': initialSchema(dialect),
     '002-table-revisions': tableRevisions(dialect),
     '003-moderation-history': moderationHistory(dialect),
+    '004-prayer-taps': prayerTaps(dialect),
   };
 }
 
 export async function migrateToLatest(db: Kysely<Database>, dialect: DialectName): Promise<void> {
   const provider: MigrationProvider = { getMigrations: async () => migrations(dialect) };
-  const { error, results } = await new Migrator({ db, provider }).migrateToLatest();
+  // A database may have run a migration before an earlier-numbered one was added: each stands on its own.
+  const { error, results } = await new Migrator({ db, provider, allowUnorderedMigrations: true }).migrateToLatest();
   if (error !== undefined) {
     const failed = results?.find((result) => result.status === 'Error')?.migrationName;
     const reason = error instanceof Error ? error.message : String(error);

@@ -53,10 +53,18 @@ export interface ModerationHistoryTable {
   erased: number | null;
 }
 
+/** A prayer counted with its tap's key; PostgreSQL answers the bigint as text. */
+export interface PrayerTapTable {
+  request_id: number;
+  tap_key: string;
+  counted_at: ColumnType<number | string, number, never>;
+}
+
 export interface Database {
   prayer_requests: PrayerRequestTable;
   daily_readings: DailyReadingTable;
   daily_quotes: DailyQuoteTable;
   table_revisions: TableRevisionTable;
   moderation_history: ModerationHistoryTable;
+  prayer_taps: PrayerTapTable;
 }

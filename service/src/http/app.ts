@@ -16,8 +16,9 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { ApiError, type ErrorBody } from '../api/api-error.js';
 import type { Config } from '../config.js';
 import { watchChanges } from '../db/change-watch.js';
+import { DatabaseUnavailableError } from '../db/database-unavailable.js';
 import type { DatabaseHandle } from '../db/database.js';
-import { type RateLimits, registerRateLimits } from '../limits/rate-limits.js';
+import { createRateLimits, type RateLimits, tooManyRequests } from '../limits/rate-limits.js';
 import { type CachedLists, createCachedLists } from '../lists/cached-lists.js';
 import { PrayerCounter } from '../prayers/prayer-counter.js';
 import { createRepositories, type Repositories } from '../repositories/repositories.js';
@@ -27,10 +28,12 @@ import { dailyQuotesRoutes } from '../routes/daily-quotes.js';
 import { dailyReadingRoutes } from '../routes/daily-reading.js';
 import { imageRoutes } from '../routes/images.js';
 import { requestRoutes } from '../routes/request.js';
+import { capConnectionsPerClient } from './connection-cap.js';
 import { listFastPath } from './list-fast-path.js';
 import { loggerOptions, RequestLines } from './logging.js';
 import { adminPagePath, adminPageRoutes } from '../routes/admin-page.js';
 import { securityHeaders } from './security-headers.js';
+import { type WriteOriginCheck, writeOriginCheck } from './write-origins.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -40,10 +43,18 @@ declare module 'fastify' {
     lists: CachedLists;
     prayerCounter: PrayerCounter;
     limits: RateLimits;
+    /** Called by every route that writes, before it counts or stores anything. */
+    checkWriteOrigin: WriteOriginCheck;
   }
   interface FastifyRequest {
     /** Set when the answer is a cached list: such lines are logged at debug level only. */
     servedFromCache: boolean;
+    /**
+     * Set when the request is refused without counting as the client's error and logged at debug level only: the
+     * client is over its limit of error answers, or the request is a write forged by another site (a page can make
+     * its visitors' browsers send those by the hundred, and must not get them cut off).
+     */
+    quietRefusal: boolean;
   }
 }
 
@@ -61,6 +72,8 @@ export const maxUrlLength = 32 * 1024;
 const maxHeaderSize = 64 * 1024;
 /** Only the publisher's imports carry a body, and raise this limit for themselves. */
 const bodyLimit = 16 * 1024;
+/** How often Node looks for connections past their headers or request timeout. */
+const timeoutCheckMs = 1000;
 
 /** Builds the service over an open database, which it closes when it closes. */
 export async function buildApp(config: Config, database: DatabaseHandle): Promise<FastifyInstance> {
@@ -77,11 +90,20 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
     trustProxy: typeof config.trustProxy === 'boolean' ? config.trustProxy : [...config.trustProxy],
     bodyLimit,
     serverFactory: (handler) => {
-      const server = createServer({ maxHeaderSize }, (req, res) => {
-        if (fastPath.answer?.(req, res) !== true) handler(req, res);
-      });
+      const server = createServer(
+        {
+          maxHeaderSize,
+          headersTimeout: config.headersTimeoutMs,
+          requestTimeout: config.requestTimeoutMs,
+          connectionsCheckingInterval: timeoutCheckMs,
+        },
+        (req, res) => {
+          if (fastPath.answer?.(req, res) !== true) handler(req, res);
+        },
+      );
       // The framework's own default, which it sets only on servers it creates.
       server.keepAliveTimeout = 72_000;
+      capConnectionsPerClient(server, config);
       return server;
     },
     clientErrorHandler: answerClientError,
@@ -97,7 +119,10 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   app.decorate('repositories', repositories);
   app.decorate('lists', lists);
   app.decorate('prayerCounter', new PrayerCounter(repositories.prayerRequests));
+  app.decorate('limits', createRateLimits(config));
+  app.decorate('checkWriteOrigin', writeOriginCheck(config));
   app.decorateRequest('servedFromCache', false);
+  app.decorateRequest('quietRefusal', false);
   app.addHook('preClose', async () => {
     closing = true;
   });
@@ -109,6 +134,11 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   const headers = securityHeaders(config);
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(headers);
+    const errorLimit = app.limits.errors.check(request);
+    if (!errorLimit.allowed) {
+      request.quietRefusal = true;
+      throw tooManyRequests(errorLimit, reply);
+    }
     if (request.url.length > maxUrlLength) {
       throw new ApiError(414, 'uri_too_long', `The request line is longer than ${maxUrlLength} characters.`);
     }
@@ -117,12 +147,23 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
     origin: config.corsOrigins === '*' ? '*' : [...config.corsOrigins],
     methods: ['GET', 'HEAD'],
   });
-  app.decorate(
-    'limits',
-    await registerRateLimits(app, { submissions: config.submissionLimit, prayers: config.prayerLimit }),
-  );
+  // Client errors are cheap to cause and each is logged: a client sending many is cut off for a while.
+  app.addHook('onResponse', (request, reply, done) => {
+    if (reply.statusCode >= 400 && reply.statusCode < 500 && !request.quietRefusal) {
+      void app.limits.errors.count(request);
+    }
+    done();
+  });
 
   app.setErrorHandler<FastifyError | ApiError>((error, request, reply) => {
+    if (error instanceof DatabaseUnavailableError) {
+      request.log.warn({ err: error, req: request }, 'database unavailable');
+      const body: ErrorBody = {
+        error: 'database_unavailable',
+        message: `The service’s database cannot take this request now: try again in ${error.retryAfterSeconds} seconds.`,
+      };
+      return reply.status(503).header('Retry-After', String(error.retryAfterSeconds)).send(body);
+    }
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error, req: request }, 'request failed');
@@ -191,22 +232,31 @@ function statusName(status: number): string {
   return (STATUS_CODES[status] ?? 'error').toLowerCase().replace(/[^a-z]+/g, '_');
 }
 
-/** Answers a request that Node could not parse, in JSON like every other error. */
+/** What Node could not read, or not in time: the status and the JSON body of the answer. */
+const clientErrors = new Map<string | undefined, [status: number, body: ErrorBody]>([
+  ['HPE_HEADER_OVERFLOW', [414, { error: 'uri_too_long', message: 'The request line or its headers are too long.' }]],
+  ['ERR_HTTP_REQUEST_TIMEOUT', [408, { error: 'request_timeout', message: 'The request did not arrive in time.' }]],
+]);
+const unreadable: [number, ErrorBody] = [400, { error: 'bad_request', message: 'The request could not be read.' }];
+
+/**
+ * Answers a request that Node could not read, in JSON like every other error, and closes the connection even if
+ * the client never reads the answer: a connection ended only from this side would stay open until the client
+ * closed it.
+ */
 function answerClientError(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || !socket.writable) {
     socket.destroy();
     return;
   }
-  const tooLong = error.code === 'HPE_HEADER_OVERFLOW';
-  const body: ErrorBody = tooLong
-    ? { error: 'uri_too_long', message: 'The request line or its headers are too long.' }
-    : { error: 'bad_request', message: 'The request could not be read.' };
+  const [status, body] = clientErrors.get(error.code) ?? unreadable;
   const text = JSON.stringify(body);
   socket.end(
-    `HTTP/1.1 ${tooLong ? '414 URI Too Long' : '400 Bad Request'}\r\n` +
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +
       `Content-Length: ${Buffer.byteLength(text)}\r\n` +
       'Connection: close\r\n\r\n' +
       text,
+    () => socket.destroy(),
   );
 }

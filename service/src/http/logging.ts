@@ -19,30 +19,39 @@ const shownKeys = new Set<string>([
 /** The fields of a submission: their presence is shown, never their values. */
 const personalKeys = new Set<string>(submissionFields);
 
-const maxShownPath = 256;
-const maxShownValue = 64;
+// Together these keep a request line as logged under about 1 KB, and so each log line under 2 KB.
+const maxShownPath = 200;
+const maxShownPair = 64;
+const maxShownPairs = 10;
+const maxShownMessage = 200;
+const maxShownStack = 800;
 
 /**
  * The request line as logged. A submission carries a person's name, e-mail, phone and message in its query, and a
  * client may send anything at all in a query: only the values of the keys above are shown, every other value and
- * every unknown key is replaced. Long lines are cut so that each log line stays one short write.
+ * every unknown key is replaced. The path, each pair and the number of pairs are cut, so that no request, however
+ * long or hostile, makes a long line.
  */
 export function redactUrl(url: string): string {
   const start = url.indexOf('?');
   const path = start < 0 ? url : url.slice(0, start);
-  const shownPath = path.length > maxShownPath ? `${path.slice(0, maxShownPath)}…` : path;
-  if (start < 0) return shownPath;
+  if (start < 0) return cut(path, maxShownPath);
   const pairs = url
     .slice(start + 1)
     .split('&')
-    .filter((pair) => pair !== '')
-    .map((pair) => {
-      const equals = pair.indexOf('=');
-      const key = equals < 0 ? pair : pair.slice(0, equals);
-      if (shownKeys.has(key)) return pair.length > maxShownValue ? `${pair.slice(0, maxShownValue)}…` : pair;
-      return personalKeys.has(key) ? `${key}=[redacted]` : '[redacted]';
-    });
-  return `${shownPath}?${pairs.join('&')}`;
+    .filter((pair) => pair !== '');
+  const shown = pairs.slice(0, maxShownPairs).map((pair) => {
+    const equals = pair.indexOf('=');
+    const key = equals < 0 ? pair : pair.slice(0, equals);
+    if (shownKeys.has(key)) return cut(pair, maxShownPair);
+    return personalKeys.has(key) ? `${key}=[redacted]` : '[redacted]';
+  });
+  if (pairs.length > maxShownPairs) shown.push(`[${pairs.length - maxShownPairs} more]`);
+  return `${cut(path, maxShownPath)}?${shown.join('&')}`;
+}
+
+function cut(text: string, length: number): string {
+  return text.length > length ? `${text.slice(0, length)}…` : text;
 }
 
 interface LoggedRequest {
@@ -61,14 +70,21 @@ export function loggerOptions(config: Config): NonNullable<FastifyServerOptions[
     ...(config.logFormat === 'pretty' ? { stream: readableLog() } : {}),
     serializers: {
       req: (req: LoggedRequest) => ({ method: req.method, url: redactUrl(req.url) }),
-      err: (err: FastifyError) => ({ type: err.name, message: err.message, code: err.code, stack: err.stack ?? '' }),
+      err: (err: FastifyError) => ({
+        type: err.name,
+        message: cut(err.message, maxShownMessage),
+        code: err.code,
+        stack: cut(err.stack ?? '', maxShownStack),
+      }),
     },
   };
 }
 
 /**
  * One line per request, written when it is answered, instead of one on arrival and one on completion. Cached lists
- * are most of the traffic and say nothing worth keeping: their lines are at debug level.
+ * are most of the traffic and say nothing worth keeping, nor do the quiet refusals (a client over its limit of error
+ * answers, whose errors up to the limit were logged; a write forged by another site): their lines are at debug
+ * level.
  */
 export class RequestLines extends LogController {
   override incomingRequest(): void {}
@@ -76,7 +92,8 @@ export class RequestLines extends LogController {
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
     const line = { req: request, res: { statusCode: reply.statusCode }, responseTime: Math.round(reply.elapsedTime) };
     if (error) reply.log.error({ ...line, err: error }, 'request errored');
-    else if (request.servedFromCache && reply.statusCode < 400) reply.log.debug(line, 'request completed');
-    else reply.log.info(line, 'request completed');
+    else if ((request.servedFromCache && reply.statusCode < 400) || request.quietRefusal) {
+      reply.log.debug(line, 'request completed');
+    } else reply.log.info(line, 'request completed');
   }
 }

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import type { ChangeWatch, WatchedTable } from '../db/change-watch.js';
+import { DatabaseUnavailableError } from '../db/database-unavailable.js';
 
 export type ContentEncoding = 'br' | 'gzip' | 'identity';
 
@@ -45,10 +46,12 @@ interface Entry {
 
 /**
  * A read-heavy list kept serialised in memory and built again when its table changed in any process. `key` names
- * what else the list depends on (the day, for feeds published day by day).
+ * what else the list depends on (the day, for feeds published day by day). While the database cannot be reached,
+ * the last list built is answered.
  */
 export class CachedList {
   private entry: Entry | undefined;
+  private lastBuilt: CachedAnswer | undefined;
 
   constructor(
     private readonly table: WatchedTable,
@@ -65,6 +68,15 @@ export class CachedList {
   }
 
   async get(): Promise<CachedAnswer> {
+    try {
+      return await this.current();
+    } catch (error) {
+      if (error instanceof DatabaseUnavailableError && this.lastBuilt) return this.lastBuilt;
+      throw error;
+    }
+  }
+
+  private async current(): Promise<CachedAnswer> {
     const revision = this.changes.peek(this.table) ?? (await this.changes.revision(this.table));
     const key = this.key();
     const current = this.entry;
@@ -74,7 +86,10 @@ export class CachedList {
     const entry: Entry = { revision, key, answer };
     this.entry = entry;
     answer.then(
-      (settled) => (entry.settled = settled),
+      (settled) => {
+        entry.settled = settled;
+        this.lastBuilt = settled;
+      },
       () => {
         if (this.entry === entry) this.entry = undefined;
       },

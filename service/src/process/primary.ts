@@ -3,7 +3,8 @@ import cluster, { type Worker } from 'node:cluster';
 import { startRetentionSweep } from '../admin/retention-sweep.js';
 import { type Config, describeDatabase } from '../config.js';
 import { openDatabase } from '../db/database.js';
-import { answerRateLimitHits, WindowCounters } from '../limits/rate-limits.js';
+import { createCounters } from '../limits/limit-names.js';
+import { answerLimitHits } from '../limits/shared-counters.js';
 import { seedSampleContent } from '../seed/sample-content.js';
 import { shutDownMessage } from './server.js';
 import { listeningLine, reason, StartError } from './start-error.js';
@@ -28,7 +29,7 @@ export async function runPrimary(config: Config): Promise<void> {
     await database.close();
   }
 
-  answerRateLimitHits(new WindowCounters());
+  answerLimitHits(createCounters(config));
   startRetentionSweep(config, { info: console.log, error: console.error });
   let started = 0;
   let stopping = false;

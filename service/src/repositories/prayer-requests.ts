@@ -14,6 +14,19 @@ export interface PendingRequest extends NewPrayerRequest {
   createdAt: string;
 }
 
+/** The prayers of one batch for one request: those without a key, and the distinct keys of the others. */
+export interface PrayerTally {
+  readonly plain: number;
+  readonly keys: readonly string[];
+}
+
+export interface CountedPrayers {
+  /** The count of each approved request prayed for, after the batch. */
+  readonly counts: Map<number, number>;
+  /** The taps counted by this batch, as "id key". */
+  readonly newTaps: ReadonlySet<string>;
+}
+
 /** What a moderation decision did: `missing` when no request has that id. */
 export type StatusChange = 'changed' | 'unchanged' | 'missing';
 
@@ -32,25 +45,59 @@ export class PrayerRequestRepository {
   }
 
   /**
-   * Adds prayers to approved requests, `prayers` giving how many per id: one statement per distinct amount (almost
-   * always one, adding 1 to each id). Answers the new count of each request that was counted; ids of requests not
-   * approved are left out.
+   * Adds prayers to approved requests: for each id, `plain` prayers and one for each of its tap `keys` not counted
+   * yet (each key then remembered, at `now`, milliseconds since 1970). Answers the count of each approved request
+   * after the additions, and the taps newly counted as "id key"; ids of requests not approved are left out, and
+   * their keys are not remembered.
    */
-  async addPrayers(prayers: ReadonlyMap<number, number>): Promise<Map<number, number>> {
-    const idsByAmount = new Map<number, number[]>();
-    for (const [id, amount] of prayers) idsByAmount.set(amount, [...(idsByAmount.get(amount) ?? []), id]);
-    const counts = new Map<number, number>();
-    for (const [amount, ids] of idsByAmount) {
-      const rows = await this.db
-        .updateTable('prayer_requests')
-        .set((eb) => ({ count: eb('count', '+', amount) }))
-        .where('id', 'in', ids)
-        .where('status', '=', RequestStatus.approved)
-        .returning(['id', 'count'])
+  async addPrayers(prayers: ReadonlyMap<number, PrayerTally>, now: number): Promise<CountedPrayers> {
+    const taps = [...prayers]
+      .flatMap(([id, { keys }]) => keys.map((key) => ({ request_id: id, tap_key: key, counted_at: now })))
+      // Always in the same order: two transactions taking the same keys never wait for each other in a circle.
+      .sort((a, b) => a.request_id - b.request_id || (a.tap_key < b.tap_key ? -1 : 1));
+    const plain = new Map([...prayers].map(([id, { plain }]) => [id, plain]));
+    if (taps.length === 0) return { counts: await addToCounts(this.db, plain), newTaps: new Set() };
+
+    return this.db.transaction().execute(async (trx) => {
+      const inserted = await trx
+        .insertInto('prayer_taps')
+        .values(taps)
+        .onConflict((conflict) => conflict.doNothing())
+        .returning(['request_id', 'tap_key'])
         .execute();
-      for (const row of rows) counts.set(row.id, row.count);
-    }
-    return counts;
+      const amounts = new Map(plain);
+      for (const tap of inserted) amounts.set(tap.request_id, (amounts.get(tap.request_id) ?? 0) + 1);
+      const counts = await addToCounts(trx, amounts);
+
+      // A tap on a request off the wall is forgotten: sent again once the request is approved, it counts.
+      const offWall = inserted.filter((tap) => !counts.has(tap.request_id));
+      if (offWall.length > 0) {
+        await trx
+          .deleteFrom('prayer_taps')
+          .where((eb) => eb.or(offWall.map((tap) => eb.and({ request_id: tap.request_id, tap_key: tap.tap_key }))))
+          .execute();
+      }
+      // Requests whose every prayer here was a repeat keep their count: read it as it stands.
+      const repeatsOnly = [...prayers.keys()].filter((id) => !amounts.get(id));
+      if (repeatsOnly.length > 0) {
+        const rows = await trx
+          .selectFrom('prayer_requests')
+          .select(['id', 'count'])
+          .where('id', 'in', repeatsOnly)
+          .where('status', '=', RequestStatus.approved)
+          .execute();
+        for (const row of rows) counts.set(row.id, row.count);
+      }
+      const newTaps = new Set(
+        inserted.filter((tap) => counts.has(tap.request_id)).map((tap) => `${tap.request_id} ${tap.tap_key}`),
+      );
+      return { counts, newTaps };
+    });
+  }
+
+  /** Forgets the taps counted before `before` (milliseconds since 1970): a key is remembered for a day. */
+  async forgetTaps(before: number): Promise<void> {
+    await this.db.deleteFrom('prayer_taps').where('counted_at', '<', before).execute();
   }
 
   /**
@@ -150,4 +197,36 @@ export class PrayerRequestRepository {
     const row = await this.db.selectFrom('prayer_requests').select('id').limit(1).executeTakeFirst();
     return row === undefined;
   }
+}
+
+/**
+ * Adds to the counts of approved requests in one statement, so that concurrent batches lock rows in one pass each;
+ * answers the new count of each request changed.
+ */
+async function addToCounts(db: Kysely<Database>, amounts: ReadonlyMap<number, number>): Promise<Map<number, number>> {
+  const idsByAmount = new Map<number, number[]>();
+  for (const [id, amount] of amounts) if (amount > 0) idsByAmount.set(amount, [...(idsByAmount.get(amount) ?? []), id]);
+  const counts = new Map<number, number>();
+  if (idsByAmount.size === 0) return counts;
+  const groups = [...idsByAmount];
+  const rows = await db
+    .updateTable('prayer_requests')
+    .set((eb) => {
+      // Almost always one group, adding 1 to each id; amounts are whole numbers counted here, written as literals.
+      if (groups.length === 1) return { count: eb('count', '+', eb.lit(groups[0][0])) };
+      const [[usualAmount], ...others] = groups;
+      let amount = eb.case().when('id', 'in', others[0][1]).then(eb.lit(others[0][0]));
+      for (const [value, ids] of others.slice(1)) amount = amount.when('id', 'in', ids).then(eb.lit(value));
+      return { count: eb('count', '+', amount.else(eb.lit(usualAmount)).end()) };
+    })
+    .where(
+      'id',
+      'in',
+      [...amounts.keys()].filter((id) => (amounts.get(id) ?? 0) > 0),
+    )
+    .where('status', '=', RequestStatus.approved)
+    .returning(['id', 'count'])
+    .execute();
+  for (const row of rows) counts.set(row.id, row.count);
+  return counts;
 }

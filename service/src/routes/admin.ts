@@ -1,12 +1,14 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { checkContent, type ContentKind, importContent } from '../admin/content-import.js';
+import { checkContent, type ContentKind, importContent, maxImportBytes } from '../admin/content-import.js';
 import { Moderation } from '../admin/moderation.js';
 import { PagingError, readAfter, readLimit, readRequestId } from '../admin/paging.js';
 import { ApiError } from '../api/api-error.js';
 import { QueryParams } from '../api/query-params.js';
+import { WrongTokenThrottle } from '../limits/wrong-token-throttle.js';
 import { today } from '../lists/french-dates.js';
 
 export interface AdminRouteOptions {
@@ -14,8 +16,8 @@ export interface AdminRouteOptions {
   readonly token: string;
 }
 
-/** A year of readings fits well within this. */
-const importBodyLimit = 4 * 1024 * 1024;
+/** Wrong tokens a client may send before it is refused until its window ends. */
+const wrongTokenLimit = { max: 5, windowMs: 10 * 60_000 };
 /** An import holds at most this many days, so this many upcoming days show every one just imported. */
 const upcomingLimit = 1000;
 
@@ -33,11 +35,27 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptio
   const expected = digest(options.token);
   const { prayerRequests, moderationHistory, dailyReadings, dailyQuotes } = app.repositories;
   const moderation = new Moderation(app.database, 'http');
+  const wrongTokens = new WrongTokenThrottle(wrongTokenLimit.max, wrongTokenLimit.windowMs);
+  const refuseGuesses = (reply: FastifyReply, seconds: number) => {
+    reply.header('Retry-After', String(seconds));
+    return new ApiError(
+      429,
+      'too_many_requests',
+      `Too many wrong tokens from this address: try again in ${seconds} seconds.`,
+    );
+  };
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
+    const client = normalizeIP(request.ip);
+    const wait = wrongTokens.retryAfter(client);
+    if (wait > 0) throw refuseGuesses(reply, wait);
     const match = /^Bearer +(\S+) *$/i.exec(request.headers.authorization ?? '');
     if (match && timingSafeEqual(digest(match[1]), expected)) return;
+    // A request without the header guesses nothing; every token sent and refused counts.
+    if (request.headers.authorization !== undefined && !wrongTokens.recordWrong(client)) {
+      throw refuseGuesses(reply, Math.ceil(wrongTokenLimit.windowMs / 1000));
+    }
     reply.header('WWW-Authenticate', 'Bearer realm="quellmar-admin"');
     throw new ApiError(
       401,
@@ -80,7 +98,7 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptio
   });
 
   for (const kind of ['readings', 'quotes'] as const satisfies readonly ContentKind[]) {
-    app.post(`/${kind}`, { bodyLimit: importBodyLimit }, async (request, reply: FastifyReply) => {
+    app.post(`/${kind}`, { bodyLimit: maxImportBytes }, async (request, reply: FastifyReply) => {
       const check = checkContent(kind, request.body, app.config.imagesDir);
       if (!check.ok) {
         return reply.status(400).send({

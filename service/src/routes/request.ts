@@ -2,6 +2,8 @@ import {
   type PrayedCountAnswer,
   PrayedCountStatus,
   prayedCountIdKey,
+  prayedCountTapKey,
+  prayedCountTapPattern,
   requestScript,
   type SubmissionAnswer,
   SubmissionStatus,
@@ -11,6 +13,7 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../api/api-error.js';
 import { QueryParams } from '../api/query-params.js';
 import { requireApi } from '../api/script-api.js';
+import { tooManyRequests } from '../limits/rate-limits.js';
 import { sendList } from '../lists/cached-lists.js';
 import { readSubmission, receivedMessage } from '../prayers/submission-form.js';
 
@@ -35,10 +38,14 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
     }
     // An answer that records something must reach the service every time, never come from a cache on the way.
     reply.header('Cache-Control', 'no-store');
+    // Before any limit: a forged request must not use up its victim's allowance either.
+    app.checkWriteOrigin(request);
     if (asked === api.prayedCount) {
-      await app.limits.prayers(request, reply);
+      const limit = await app.limits.prayers(request);
+      if (!limit.allowed) throw tooManyRequests(limit, reply);
       const id = readId(query);
-      const count = id === undefined ? undefined : await app.prayerCounter.add(id);
+      const tap = readTap(query);
+      const count = id === undefined || tap === refused ? undefined : await app.prayerCounter.add(id, tap);
       const answer: PrayedCountAnswer =
         id === undefined || count === undefined
           ? { status: PrayedCountStatus.notCounted }
@@ -50,10 +57,44 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
       return { message: outcome.message, status: SubmissionStatus.rejected } satisfies SubmissionAnswer;
     }
     // Only what would be stored counts against the limit: a person correcting a refused form is never held back.
-    await app.limits.submissions(request, reply);
+    // A limited submission is refused like any other, so that the app says why and keeps what was typed.
+    const limit = await app.limits.submissions(request);
+    if (!limit.allowed) {
+      return {
+        message: limitedMessage(limit.retryAfterSeconds),
+        status: SubmissionStatus.rejected,
+      } satisfies SubmissionAnswer;
+    }
     await prayerRequests.create(outcome.request);
     return { message: receivedMessage, status: SubmissionStatus.received } satisfies SubmissionAnswer;
   });
+}
+
+const refused = Symbol('refused');
+
+/** The tap's key: none, one matching the pattern, or anything else, refused as a bad id is. */
+function readTap(query: QueryParams): string | undefined | typeof refused {
+  const key = query.get(prayedCountTapKey);
+  if (key.state === 'absent') return undefined;
+  return key.state === 'single' && prayedCountTapPattern.test(key.value) ? key.value : refused;
+}
+
+function limitedMessage(retryAfterSeconds: number): string {
+  return (
+    'Votre demande n’a pas été envoyée. Trop de demandes ont été envoyées depuis votre connexion en peu de temps. ' +
+    `Réessayez dans ${frenchDelay(retryAfterSeconds)}.`
+  );
+}
+
+/** "45 secondes", "1 minute", "90 minutes", "3 heures": rounded up, so that trying again then succeeds. */
+function frenchDelay(seconds: number): string {
+  const [count, unit] =
+    seconds < 60
+      ? [seconds, 'seconde']
+      : seconds <= 7200
+        ? [Math.ceil(seconds / 60), 'minute']
+        : [Math.ceil(seconds / 3600), 'heure'];
+  return `${count} ${unit}${count > 1 ? 's' : ''}`;
 }
 
 function readId(query: QueryParams): number | undefined {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -20,7 +20,7 @@ describe('the publisher’s command line', () => {
   const files = mkdtempSync(join(tmpdir(), 'quellmar-import-'));
   const file = (name: string, content: unknown) => {
     const path = join(files, name);
-    writeFileSync(path, typeof content === 'string' ? content : JSON.stringify(content));
+    writeFileSync(path, typeof content === 'string' || Buffer.isBuffer(content) ? content : JSON.stringify(content));
     return path;
   };
   const quotes = () => database.db.selectFrom('daily_quotes').selectAll().orderBy('id').execute();
@@ -116,6 +116,42 @@ describe('the publisher’s command line', () => {
       title: 'Attendre aussi est une prière.\nEt un repos.',
       image: '',
     });
+  });
+
+  test('a file is read only when it is a file of at most 4 MiB in UTF-8; fields of the prototype are unknown', async () => {
+    const before = await quotes();
+    const record = '{"date": "2027-05-01", "title": "Paix"';
+    const huge = file('huge.json', '[]');
+    truncateSync(huge, 4 * 1024 * 1024 + 1);
+    const refusals: [string, string, RegExp][] = [
+      ['constructor', file('constructor.json', `[${record}, "constructor": "x"}]`), /unknown field "constructor"/],
+      ['__proto__', file('proto.json', `[${record}, "__proto__": {"image": "x"}}]`), /unknown field "__proto__"/],
+      [
+        'an escaped lone surrogate',
+        file('escaped.json', `[{"date": "2027-05-01", "title": "\\udc00"}]`),
+        /lone surrogate/,
+      ],
+      [
+        'an encoded surrogate',
+        file(
+          'encoded.json',
+          Buffer.from([...Buffer.from('[{"date": "2027-05-01", "title": "'), 0xed, 0xa0, 0x80, ...Buffer.from('"}]')]),
+        ),
+        /is not UTF-8 text/,
+      ],
+      ['a file over 4 MiB', huge, /^huge\.json holds 4194305 bytes, more than an import takes/],
+      ['a folder', files, /is not a file/],
+    ];
+    for (const [label, path, message] of refusals) {
+      const { code, stderr } = await runAdmin(env, ['import-quotes', path]);
+      assert.equal(code, 1, label);
+      assert.match(stderr, message, label);
+    }
+    assert.deepEqual(await quotes(), before);
+
+    const withMark = await runAdmin(env, ['import-quotes', file('bom.json', `\ufeff[${record}}]`)]);
+    assert.equal(withMark.code, 0, withMark.stderr);
+    assert.equal((await quotes()).at(-1)?.title, 'Paix');
   });
 
   test('pending pages with --limit and --after; delete, purge and history say what they did', async () => {

@@ -3,15 +3,25 @@ import { after, before, describe, test } from 'node:test';
 
 import { requestScript, wallListUrl } from '@quellmar/contract';
 
+import { type LimitOutcome, WindowCounters } from '../../src/limits/window-counters.js';
 import { testDatabaseKinds } from '../support/databases.js';
 import { json, rawGet, startServer, type TestServer } from '../support/server.js';
 
 const [sqlite] = testDatabaseKinds();
 const limits = { submissionLimit: { max: 2, windowMs: 60_000 }, prayerLimit: { max: 3, windowMs: 60_000 } };
+const prayedCount = `${requestScript.path}?api=prayed-count`;
+
+interface FormAnswer {
+  status: string;
+  message: string;
+}
 
 function submission(message: string): string {
   return `${requestScript.path}?name=Anne&email=&number=&message=${encodeURIComponent(message)}&api=form-prayer-request-fre`;
 }
+
+/** The nth IPv4 client of a range of 16 million. */
+const client = (n: number) => `10.${n >> 16}.${(n >> 8) & 255}.${n & 255}`;
 
 describe('rate limits', () => {
   let behindProxy: TestServer;
@@ -31,9 +41,7 @@ describe('rate limits', () => {
   test('past its limit of prayed counts a client gets a JSON 429; other clients behind the proxy do not', async () => {
     const [first] = json<{ id: number }[]>(await rawGet(behindProxy.baseUrl, wallListUrl));
     const pray = (client: string) =>
-      rawGet(behindProxy.baseUrl, `${requestScript.path}?api=prayed-count&id=${first.id}`, {
-        'X-Forwarded-For': client,
-      });
+      rawGet(behindProxy.baseUrl, `${prayedCount}&id=${first.id}`, { 'X-Forwarded-For': client });
     const statuses = [];
     for (let i = 0; i < 5; i += 1) statuses.push((await pray('203.0.113.7')).status);
     assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
@@ -47,30 +55,106 @@ describe('rate limits', () => {
     assert.equal((await pray('2001:db8:1:2::99')).status, 429);
   });
 
-  test('only stored submissions count: a refused form is never held back, the third stored one is', async () => {
+  test('only stored submissions count; past the limit one is refused in French with the wait, stored nowhere', async () => {
     const headers = { 'X-Forwarded-For': '203.0.113.8' };
     for (let i = 0; i < 4; i += 1) {
-      assert.equal(
-        json<{ status: string }>(await rawGet(behindProxy.baseUrl, submission(''), headers)).status,
-        'rejected',
-      );
+      assert.equal(json<FormAnswer>(await rawGet(behindProxy.baseUrl, submission(''), headers)).status, 'rejected');
     }
     for (const message of ['Première', 'Deuxième']) {
       assert.equal(
-        json<{ status: string }>(await rawGet(behindProxy.baseUrl, submission(message), headers)).status,
+        json<FormAnswer>(await rawGet(behindProxy.baseUrl, submission(message), headers)).status,
         'received',
       );
     }
     const third = await rawGet(behindProxy.baseUrl, submission('Troisième'), headers);
-    assert.equal(third.status, 429);
-    assert.equal(json<{ error: string }>(third).error, 'too_many_requests');
+    assert.equal(third.status, 200);
+    assert.deepEqual(json<FormAnswer>(third), {
+      status: 'rejected',
+      message:
+        'Votre demande n’a pas été envoyée. Trop de demandes ont été envoyées depuis votre connexion en peu de ' +
+        'temps. Réessayez dans 1 minute.',
+    });
     assert.deepEqual((await stored(behindProxy)).map((row) => row.message).sort(), ['Deuxième', 'Première']);
+  });
+
+  test('the wait is told in seconds, minutes or hours, rounded up', async () => {
+    const cases: [windowMs: number, wait: string][] = [
+      [30_000, '30 secondes'],
+      [10 * 60_000, '10 minutes'],
+      [2 * 3_600_000, '120 minutes'],
+      [3 * 3_600_000, '3 heures'],
+    ];
+    for (const [windowMs, wait] of cases) {
+      const server = await startServer(await sqlite.create(), { config: { submissionLimit: { max: 1, windowMs } } });
+      try {
+        await rawGet(server.baseUrl, submission('Une'));
+        const { message } = json<FormAnswer>(await rawGet(server.baseUrl, submission('Deux')));
+        assert.ok(message.endsWith(` Réessayez dans ${wait}.`), `${windowMs}: ${message}`);
+      } finally {
+        await server.close();
+      }
+    }
+  });
+
+  test('a running window survives 100,000 other clients; when full, new clients wait instead', async () => {
+    const inject = (path: string, from: string) =>
+      behindProxy.app.inject({ url: path, headers: { 'x-forwarded-for': from } });
+    const held = '192.0.2.50';
+    for (let i = 0; i < 3; i += 1) assert.equal((await inject(prayedCount, held)).statusCode, 200);
+    for (const message of ['Un', 'Deux']) {
+      assert.equal((await inject(submission(message), held)).json<FormAnswer>().status, 'received');
+    }
+
+    const statuses = new Map<number, number>();
+    for (let n = 0; n < 100_000; n += 1) {
+      const { statusCode } = await inject(prayedCount, client(n));
+      statuses.set(statusCode, (statuses.get(statusCode) ?? 0) + 1);
+    }
+    // The clients of the earlier tests and the held one take their places first.
+    const earlier = 100_000 - (statuses.get(200) ?? 0) - 1;
+    assert.ok(earlier >= 1 && earlier <= 10, `${[...statuses]}`);
+    assert.deepEqual([...statuses.keys()].sort(), [200, 429]);
+
+    const full = await inject(prayedCount, '192.0.2.51');
+    assert.equal(full.statusCode, 429);
+    assert.ok(Number(full.headers['retry-after']) > 0 && Number(full.headers['retry-after']) <= 60);
+    assert.equal((await inject(prayedCount, held)).statusCode, 429);
+    // Each limit has its own store: the submissions still know the held client, and have room for others.
+    assert.equal((await inject(submission('Trois'), held)).json<FormAnswer>().status, 'rejected');
+    assert.equal((await inject(submission('Autre'), '192.0.2.52')).json<FormAnswer>().status, 'received');
   });
 
   test('without TRUST_PROXY a forwarded address names no one: the limit is the peer’s', async () => {
     for (const client of ['203.0.113.9', '198.51.100.21']) {
-      assert.equal((await rawGet(direct.baseUrl, submission(client), { 'X-Forwarded-For': client })).status, 200);
+      const answer = await rawGet(direct.baseUrl, submission(client), { 'X-Forwarded-For': client });
+      assert.equal(json<FormAnswer>(answer).status, 'received');
     }
-    assert.equal((await rawGet(direct.baseUrl, submission('x'), { 'X-Forwarded-For': '192.0.2.1' })).status, 429);
+    const third = await rawGet(direct.baseUrl, submission('x'), { 'X-Forwarded-For': '192.0.2.1' });
+    assert.equal(json<FormAnswer>(third).status, 'rejected');
+  });
+});
+
+describe('window counters', () => {
+  test('a new client takes the place of the oldest ended window, never of a running one', () => {
+    let now = 0;
+    const counters = new WindowCounters({ max: 2, windowMs: 10_000 }, 2, () => now);
+    const steps: [at: number, key: string, expected: LimitOutcome][] = [
+      [0, 'a', { allowed: true }],
+      [1000, 'b', { allowed: true }],
+      [2000, 'a', { allowed: true }],
+      [3000, 'a', { allowed: false, retryAfterSeconds: 7 }],
+      // Full of running windows: the newcomer waits until the oldest one ends.
+      [4000, 'c', { allowed: false, retryAfterSeconds: 6 }],
+      [9500, 'b', { allowed: true }],
+      // a's window has ended and makes room; b's is still running and stays.
+      [10_000, 'c', { allowed: true }],
+      [10_500, 'b', { allowed: false, retryAfterSeconds: 1 }],
+      [11_000, 'b', { allowed: true }],
+      [11_000, 'a', { allowed: false, retryAfterSeconds: 9 }],
+    ];
+    for (const [at, key, expected] of steps) {
+      now = at;
+      assert.deepEqual(counters.hit(key), expected, `${key} at ${at}`);
+    }
   });
 });

@@ -35,7 +35,8 @@ for (const kind of testDatabaseKinds()) {
       });
 
     before(async () => {
-      server = await startServer(await kind.create(), { config: { adminToken: token } });
+      // Each test names its clients in X-Forwarded-For: wrong tokens are throttled per client.
+      server = await startServer(await kind.create(), { config: { adminToken: token, trustProxy: true } });
       // With an app build to serve, so that /admin/ is seen not to fall back to the app's page.
       const appDir = mkdtempSync(join(tmpdir(), 'quellmar-app-'));
       writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>App</title>');
@@ -67,9 +68,11 @@ for (const kind of testDatabaseKinds()) {
         { Authorization: token },
       ];
       const before = await server.database.db.selectFrom('prayer_requests').selectAll().execute();
+      let client = 0;
       for (const [method, path] of routes) {
         for (const headers of refused) {
-          const answer = await call(method, path, headers);
+          client += 1;
+          const answer = await call(method, path, { ...headers, 'X-Forwarded-For': `192.0.2.${client}` });
           assert.equal(answer.status, 401, `${method} ${path} ${JSON.stringify(headers)}`);
           assert.equal(answer.headers.get('www-authenticate'), 'Bearer realm="quellmar-admin"');
           assert.equal(((await answer.json()) as { error: string }).error, 'unauthorized');
@@ -79,6 +82,67 @@ for (const kind of testDatabaseKinds()) {
         assert.equal(((await off.json()) as { error: string }).error, 'not_found');
       }
       assert.deepEqual(await server.database.db.selectFrom('prayer_requests').selectAll().execute(), before);
+    });
+
+    test('wrong tokens are throttled per client, before the token is looked at; other clients keep working', async () => {
+      const from = (address: string, headers: Record<string, string>) =>
+        call('GET', '/admin/requests/pending', { ...headers, 'X-Forwarded-For': address });
+      const wrong = { Authorization: `Bearer ${token}-faux` };
+      const cases: [string, string, Record<string, string>, number][] = [
+        ...Array.from({ length: 5 }, (): [string, string, Record<string, string>, number] => [
+          'a wrong token',
+          '198.51.100.7',
+          wrong,
+          401,
+        ]),
+        ['a sixth wrong token', '198.51.100.7', wrong, 429],
+        ['the right token from the guessing client', '198.51.100.7', bearer, 429],
+        ['the right token from another client', '198.51.100.8', bearer, 200],
+        ['a wrong token from another client', '198.51.100.8', wrong, 401],
+        ...Array.from({ length: 6 }, (): [string, string, Record<string, string>, number] => [
+          'no token at all',
+          '198.51.100.9',
+          {},
+          401,
+        ]),
+        ['the right token after requests without one', '198.51.100.9', bearer, 200],
+      ];
+      for (const [label, address, headers, status] of cases) {
+        const answer = await from(address, headers);
+        assert.equal(answer.status, status, label);
+        if (status === 429) {
+          assert.match(String(answer.headers.get('retry-after')), /^\d+$/, label);
+          assert.equal(((await answer.json()) as { error: string }).error, 'too_many_requests', label);
+        }
+      }
+    });
+
+    test('an import refuses fields of the prototype and lone surrogates, and takes a byte-order mark', async () => {
+      const day = '2030-01-15';
+      const post = (body: string) =>
+        fetch(`${server.baseUrl}/admin/quotes`, {
+          method: 'POST',
+          headers: { ...bearer, 'Content-Type': 'application/json' },
+          body,
+        });
+      const cases: [string, string, number, RegExp | undefined][] = [
+        ['constructor', `[{"date":"${day}","title":"Paix","constructor":"x"}]`, 400, /unknown field "constructor"/],
+        ['__proto__', `[{"date":"${day}","title":"Paix","__proto__":{"image":"x"}}]`, 400, undefined],
+        ['a lone surrogate', `[{"date":"${day}","title":"Paix \\ud800"}]`, 400, /"title" holds a lone surrogate/],
+        ['a byte-order mark', `\ufeff[{"date":"${day}","title":"Paix 😀"}]`, 200, undefined],
+      ];
+      for (const [label, body, status, problem] of cases) {
+        const answer = await post(body);
+        assert.equal(answer.status, status, label);
+        const result = (await answer.json()) as { problems?: string[] };
+        if (problem) assert.match(result.problems?.[0] ?? '', problem, label);
+      }
+      const stored = await server.database.db
+        .selectFrom('daily_quotes')
+        .select('title')
+        .where('published_on', '=', day)
+        .execute();
+      assert.deepEqual(stored, [{ title: 'Paix 😀' }]);
     });
 
     test('the pending requests with their contact details; approving one puts it on the wall at once', async () => {

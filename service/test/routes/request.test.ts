@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { requestScript } from '@quellmar/contract';
+import { prayedCountUrl, requestScript } from '@quellmar/contract';
 
 import { RequestStatus } from '../../src/db/schema.js';
 import { testDatabaseKinds } from '../support/databases.js';
@@ -94,6 +94,30 @@ for (const kind of testDatabaseKinds()) {
         answers.every((answer) => answer.status === 200 && json<{ status: string }>(answer).status === 'counted'),
       );
       assert.equal((await wall()).find((entry) => entry.id === target.id)?.count, target.count + 200);
+    });
+
+    test('a tap key counts once, also when its repeats arrive together; a key not of the pattern counts nothing', async () => {
+      const target = (await wall())[4];
+      const counted = async (path: string) => json<{ status: string; count?: number }>(await get(path));
+      const tap = 'tap-0123456789-abcdef';
+      const first = await counted(prayedCountUrl(target.id, tap));
+      assert.deepEqual(first, { status: 'counted', id: target.id, count: target.count + 1 });
+      // The retry of a lost answer, then a burst of retries with one new tap among them.
+      assert.deepEqual(await counted(prayedCountUrl(target.id, tap)), first);
+      const burst = await Promise.all(
+        [tap, 'tap-new-key-0001', 'tap-new-key-0001', tap].map((key) => counted(prayedCountUrl(target.id, key))),
+      );
+      assert.ok(burst.every((answer) => answer.status === 'counted' && answer.count === target.count + 2));
+      assert.equal(json<{ count: number }>(await get(prayedCountUrl(target.id))).count, target.count + 3);
+
+      const refused = ['short', 'x'.repeat(65), 'clé-avec-accent', 'with space', '', 'a/b/c/d/e/f'];
+      for (const key of refused) {
+        assert.deepEqual(await counted(`${prayedCountUrl(target.id)}&key=${encodeURIComponent(key)}`), {
+          status: 'not_counted',
+        });
+      }
+      assert.deepEqual(await counted(`${prayedCountUrl(target.id, tap)}&key=${tap}`), { status: 'not_counted' });
+      assert.equal((await wall()).find((entry) => entry.id === target.id)?.count, target.count + 3);
     });
 
     test('HEAD never counts a prayer nor stores a request: those operations answer 405', async () => {

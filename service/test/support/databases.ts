@@ -22,7 +22,8 @@ const sqlite: TestDatabaseKind = {
   },
 };
 
-function postgres(serverUrl: string): TestDatabaseKind {
+/** Fresh databases on the PostgreSQL server at `serverUrl`. */
+export function postgresDatabases(serverUrl: string): TestDatabaseKind {
   return {
     name: 'PostgreSQL',
     async create() {
@@ -44,5 +45,5 @@ function postgres(serverUrl: string): TestDatabaseKind {
 /** SQLite always; PostgreSQL when the test run started a server (TEST_POSTGRES_URL). */
 export function testDatabaseKinds(): TestDatabaseKind[] {
   const serverUrl = process.env.TEST_POSTGRES_URL;
-  return serverUrl ? [sqlite, postgres(serverUrl)] : [sqlite];
+  return serverUrl ? [sqlite, postgresDatabases(serverUrl)] : [sqlite];
 }

@@ -7,7 +7,12 @@ import { freePort } from './ports.js';
 
 export interface PostgresServer {
   readonly url: string;
+  /** Stops the server and removes its files. */
   stop(): void;
+  /** Stops the server, keeping its files, as an outage would. */
+  halt(): void;
+  /** Starts a halted server again on the same port. */
+  resume(): void;
 }
 
 /** The folder of initdb and pg_ctl: PG_BIN, else the newest Debian install, else undefined. */
@@ -45,12 +50,17 @@ export async function startPostgres(binaries: string): Promise<PostgresServer> {
   const data = join(dir, 'data');
   run(join(binaries, 'initdb'), ['-D', data, '-U', 'postgres', '--auth=trust', '-E', 'UTF8', '--locale=C.UTF-8']);
   const options = `-c listen_addresses=127.0.0.1 -c port=${port} -c unix_socket_directories=${dir} -c fsync=off`;
-  run(join(binaries, 'pg_ctl'), ['-D', data, '-l', join(dir, 'log'), '-w', '-t', '30', '-o', options, 'start']);
+  const start = () =>
+    run(join(binaries, 'pg_ctl'), ['-D', data, '-l', join(dir, 'log'), '-w', '-t', '30', '-o', options, 'start']);
+  const halt = () => run(join(binaries, 'pg_ctl'), ['-D', data, '-m', 'fast', '-w', 'stop']);
+  start();
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    halt,
+    resume: start,
     stop: () => {
       try {
-        run(join(binaries, 'pg_ctl'), ['-D', data, '-m', 'fast', '-w', 'stop']);
+        halt();
       } finally {
         rmSync(dir, { recursive: true, force: true });
       }

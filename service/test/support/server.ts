@@ -17,7 +17,7 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** The service's defaults, quiet, and without rate limits unless a test sets them. */
+/** The service's defaults, quiet, and without rate limits or a cap on connections unless a test sets them. */
 export function testConfig(database: DatabaseLocation, overrides: Partial<Config> = {}): Config {
   return {
     ...loadConfig({}),
@@ -28,6 +28,8 @@ export function testConfig(database: DatabaseLocation, overrides: Partial<Config
     logFormat: 'json',
     submissionLimit: undefined,
     prayerLimit: undefined,
+    errorLimit: undefined,
+    connectionsPerClient: 100_000,
     ...overrides,
   };
 }

@@ -38,7 +38,13 @@ export abstract class FramedPage {
   }
 
   async showPopover(event: Event): Promise<void> {
-    const popover = await this.popovers.create({ component: await loadAppPopover(), event, translucent: true });
+    // The toolkit marks the popover modal without a role; as a named dialog its content needs no landmark.
+    const popover = await this.popovers.create({
+      component: await loadAppPopover(),
+      event,
+      translucent: true,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Options' },
+    });
     await popover.present();
   }
 

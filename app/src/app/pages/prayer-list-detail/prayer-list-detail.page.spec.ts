@@ -8,6 +8,7 @@ import { Storage } from '@ionic/storage-angular';
 import { environment } from '../../../environments/environment';
 import { ChapterItem } from '../../services/chapter-item';
 import { PrayerListStorageService } from '../../services/prayer-list-storage.service';
+import { ReadingPositionStore } from '../../services/reading-position-store.service';
 import { PrayerListService } from '../../services/prayer-list.service';
 import { providePageFrame } from '../../shared/page-frame.providers';
 import { chapterShareTexts } from './chapter-share-texts';
@@ -55,6 +56,7 @@ describe('PrayerListDetailPage', () => {
         providePageFrame(),
         PrayerListService,
         PrayerListStorageService,
+        ReadingPositionStore,
         provideHttpClientTesting(),
         {
           provide: ActivatedRoute,

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -13,6 +13,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -32,11 +33,13 @@ import { FeedbackService } from '../../platform/feedback.service';
 import { ChapterItem } from '../../services/chapter-item';
 import { PRAYER_LIST_BOOKMARK, PrayerListStorageService } from '../../services/prayer-list-storage.service';
 import { PrayerListService } from '../../services/prayer-list.service';
+import { ReadingPositionStore } from '../../services/reading-position-store.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
 import { ChapterShareTexts, chapterShareTexts } from './chapter-share-texts';
+import { ReadingPlace } from './reading-place';
 
 // Registered with the page, so its icons never wait for a file to be fetched.
 addIcons({
@@ -69,6 +72,7 @@ addIcons({
     IonIcon,
     IonRefresher,
     IonRefresherContent,
+    IonRouterLinkWithHref,
     IonTitle,
     IonToolbar,
     ...SHARE_ACTIONS,
@@ -79,6 +83,12 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   private readonly prayerListStorage = inject(PrayerListStorageService);
   private readonly feedback = inject(FeedbackService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  @ViewChild(IonContent) private content?: IonContent;
+  private readonly readingPlace = new ReadingPlace(
+    inject(ReadingPositionStore),
+    inject(ElementRef).nativeElement as HTMLElement,
+    () => this.content,
+  );
 
   readonly badge = new FavouritesBadge(PRAYER_LIST_BOOKMARK);
   /** The route's chapter id, as text; absent on the route without one. */
@@ -86,6 +96,8 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   /** The chapter shown, or an empty record until it is found. */
   dataPrayerList: Partial<ChapterItem> = {};
   shareTexts: ChapterShareTexts = chapterShareTexts({});
+  /** The chapter after the shown one in the book; none after the last. */
+  nextChapter: ChapterItem | undefined;
 
   constructor() {
     super('PrayerListDetailPage', 'prayer-list-detail');
@@ -104,12 +116,21 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
 
   getItems(): void {
     this.show({});
+    this.nextChapter = undefined;
+    this.readingPlace.reset();
     this.prayerListService.getItems().subscribe((chapters) => {
       // Ids are compared as texts, as the route gives them; a later duplicate wins.
-      for (const chapter of chapters) {
-        if (String(chapter.id) === this.id) this.show(chapter);
-      }
+      chapters.forEach((chapter, index) => {
+        if (String(chapter.id) !== this.id) return;
+        this.show(chapter);
+        this.nextChapter = chapters[index + 1];
+      });
       this.changeDetector.markForCheck();
+      const id = this.dataPrayerList.id;
+      if (id === undefined) return;
+      this.readingPlace
+        .restore(id, () => this.dataPrayerList.id === id)
+        .catch((err: unknown) => console.log('restorePlace', id, err));
     });
   }
 
@@ -129,6 +150,17 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
       return;
     }
     await this.showToast('Item successfully added to bookmark list');
+  }
+
+  ionViewWillLeave(): void {
+    void this.keepPlace();
+  }
+
+  /** Keeps how far the reader is into the chapter, on each stop of the scrolling and on leaving. */
+  async keepPlace(): Promise<void> {
+    const id = this.dataPrayerList.id;
+    if (id === undefined) return;
+    await this.readingPlace.keep(id).catch((err: unknown) => console.log('keepPlace', id, err));
   }
 
   showToast(message: string): Promise<void> {

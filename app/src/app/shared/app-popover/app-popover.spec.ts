@@ -1,13 +1,17 @@
+import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
+
+import { STORE_NAME } from '../page-frame.providers';
 
 import { AppPopover } from './app-popover';
 
-describe('AppPopover dark mode', () => {
+describe('AppPopover', () => {
   const root = document.documentElement;
 
   beforeEach(() => {
@@ -15,6 +19,7 @@ describe('AppPopover dark mode', () => {
       providers: [
         provideIonicAngular(),
         provideTranslateService(),
+        importProvidersFrom(IonicStorageModule.forRoot({ name: STORE_NAME })),
         PopoverController,
         AlertController,
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
@@ -34,6 +39,17 @@ describe('AppPopover dark mode', () => {
     await (toggle as Partial<HTMLIonToggleElement>).componentOnReady?.();
     return toggle;
   }
+
+  it('lists its entries in order, the settings after the three of every page', async () => {
+    const fixture = TestBed.createComponent(AppPopover);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const labels = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-label'), (label) =>
+      label.textContent?.trim(),
+    );
+    // The daily reminder's entries follow once it has read its setting.
+    expect(labels.slice(0, 4)).toEqual(['Mode sombre', 'Favoris', 'Sortie', 'Taille du texte']);
+  });
 
   it.each([
     ['dark', true],

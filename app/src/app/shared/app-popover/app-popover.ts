@@ -9,15 +9,16 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppExitService } from '../../platform/app-exit.service';
 import { ExitConfirmationService } from '../../platform/exit-confirmation.service';
+import { TextSizeRow } from '../text-size/text-size-row';
 import { DailyReminderRow } from './daily-reminder-row/daily-reminder-row';
 import { Theme, ThemeService } from './theme.service';
 
-/** The options menu of every page header: dark mode, the chapter favourites and the exit of the app. */
+/** The options menu of every page header: dark mode, the chapter favourites, the exit of the app, then the settings. */
 @Component({
   selector: 'app-popover',
   templateUrl: './app-popover.html',
   styleUrl: './app-popover.scss',
-  imports: [IonList, IonItem, IonLabel, IonToggle, TranslatePipe, DailyReminderRow],
+  imports: [IonList, IonItem, IonLabel, IonToggle, TranslatePipe, TextSizeRow, DailyReminderRow],
 })
 export class AppPopover {
   private readonly popovers = inject(PopoverController);

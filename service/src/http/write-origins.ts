@@ -1,0 +1,26 @@
+import type { FastifyRequest } from 'fastify';
+
+import { ApiError } from '../api/api-error.js';
+import type { Config } from '../config.js';
+
+/** Throws when a request that writes was sent by a browser on behalf of another site. */
+export type WriteOriginCheck = (request: FastifyRequest) => void;
+
+/**
+ * The writes are GET requests, which any page can make its visitors' browsers send (a picture's address is
+ * enough). A write is refused when its Origin is present and not one of the app's (CORS_ORIGINS and the service's
+ * own), or when the browser says it comes from another site (Sec-Fetch-Site: cross-site) without such an Origin.
+ * Requests without either header (the phone shell's own HTTP, scripts) are no browser acting for another site.
+ */
+export function writeOriginCheck(config: Config): WriteOriginCheck {
+  const origins = new Set(config.corsOrigins === '*' ? [] : config.corsOrigins);
+  origins.add(new URL(config.publicUrl).origin);
+  const isAllowed = (origin: string) => config.corsOrigins === '*' || origins.has(origin);
+  return (request) => {
+    const { origin } = request.headers;
+    const forged = origin === undefined ? request.headers['sec-fetch-site'] === 'cross-site' : !isAllowed(origin);
+    if (!forged) return;
+    request.quietRefusal = true;
+    throw new ApiError(403, 'cross_site_write', 'This operation is accepted from the app only.');
+  };
+}

@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import {
+  dailyQuotesFeedUrl,
+  dailyReadingFeedUrl,
+  imagesPath,
+  prayedCountUrl,
+  requestScript,
+  wallListUrl,
+} from '@quellmar/contract';
+import SQLite from 'better-sqlite3';
+
+import { postgresDatabases, testDatabaseKinds } from '../support/databases.js';
+import { freePort } from '../support/ports.js';
+import { findPostgresBinaries, startPostgres } from '../support/postgres-server.js';
+import { json, type RawAnswer, rawRequest } from '../support/server.js';
+import { databaseUrl, type RunningService, startService } from '../support/service-process.js';
+
+const submission = `${requestScript.path}?name=Anne&email=&number=&message=Merci&api=form-prayer-request-fre`;
+const cachedAnswers: [string, string][] = [
+  ['the wall', wallListUrl],
+  ['the daily reading feed', dailyReadingFeedUrl],
+  ['the daily quotes feed', dailyQuotesFeedUrl],
+  ['a picture', `${imagesPath}daily-01.jpg`],
+];
+
+async function timed(baseUrl: string, path: string): Promise<{ answer: RawAnswer; ms: number }> {
+  const started = performance.now();
+  const answer = await rawRequest(baseUrl, path, { agent: false });
+  return { answer, ms: performance.now() - started };
+}
+
+function assertUnavailable(answer: RawAnswer, label: string): void {
+  assert.equal(answer.status, 503, label);
+  assert.match(String(answer.headers['retry-after']), /^\d+$/, label);
+  assert.equal(json<{ error: string }>(answer).error, 'database_unavailable', label);
+}
+
+async function firstEntry(service: RunningService): Promise<{ id: number; count: number }> {
+  return json<{ id: number; count: number }[]>(await rawRequest(service.baseUrl, wallListUrl))[0];
+}
+
+describe('a held SQLite write lock', () => {
+  test('leaves the cached answers coming at once, and the writes answer 503 with Retry-After', async () => {
+    const [sqlite] = testDatabaseKinds();
+    const location = await sqlite.create();
+    assert.equal(location.kind, 'sqlite');
+    const service = await startService({ PORT: String(await freePort()), DATABASE_URL: location.file });
+    const holder = new SQLite(location.file);
+    try {
+      const target = await firstEntry(service);
+      for (const [, path] of cachedAnswers) assert.equal((await rawRequest(service.baseUrl, path)).status, 200);
+
+      // A prayer counted before the lock leaves the wall to be read again while the writes wait.
+      await rawRequest(service.baseUrl, prayedCountUrl(target.id));
+      holder.exec('BEGIN IMMEDIATE');
+      const writes = [prayedCountUrl(target.id), submission].map((path) => timed(service.baseUrl, path));
+      for (let round = 0; round < 3; round += 1) {
+        for (const [label, path] of cachedAnswers) {
+          const { answer, ms } = await timed(service.baseUrl, path);
+          assert.equal(answer.status, 200, label);
+          assert.ok(ms < 100, `${label} took ${ms.toFixed(0)} ms while the writes waited`);
+        }
+      }
+      for (const { answer } of await Promise.all(writes)) assertUnavailable(answer, answer.body);
+      holder.exec('ROLLBACK');
+
+      const after = json<{ count: number }>(await rawRequest(service.baseUrl, prayedCountUrl(target.id)));
+      assert.equal(after.count, target.count + 2);
+    } finally {
+      holder.close();
+      await service.stop();
+    }
+  });
+});
+
+const binaries = process.env.TEST_POSTGRES_URL ? findPostgresBinaries() : undefined;
+
+describe('an unreachable PostgreSQL', { skip: binaries === undefined }, () => {
+  test('gives the last cached lists, 503 where nothing is cached, and the service recovers by itself', async () => {
+    const server = await startPostgres(binaries ?? '');
+    let service: RunningService | undefined;
+    try {
+      const location = await postgresDatabases(server.url).create();
+      service = await startService({ PORT: String(await freePort()), DATABASE_URL: databaseUrl(location) });
+      const { baseUrl } = service;
+      const target = await firstEntry(service);
+      const cached = new Map<string, string>();
+      for (const path of [wallListUrl, dailyReadingFeedUrl]) cached.set(path, (await rawRequest(baseUrl, path)).body);
+
+      server.halt();
+      for (const [path, body] of cached) {
+        const { answer, ms } = await timed(baseUrl, path);
+        assert.equal(answer.status, 200, path);
+        assert.equal(answer.body, body, path);
+        assert.ok(ms < 1000, `${path} took ${ms.toFixed(0)} ms`);
+      }
+      const refused: [string, string][] = [
+        ['a list never built', dailyQuotesFeedUrl],
+        ['a prayed count', prayedCountUrl(target.id)],
+        ['a submission', submission],
+      ];
+      for (const [label, path] of refused) assertUnavailable(await rawRequest(baseUrl, path), label);
+
+      server.resume();
+      const deadline = Date.now() + 15_000;
+      let quotes = await rawRequest(baseUrl, dailyQuotesFeedUrl);
+      while (quotes.status !== 200 && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        quotes = await rawRequest(baseUrl, dailyQuotesFeedUrl);
+      }
+      assert.equal(quotes.status, 200);
+      const counted = json<{ count: number }>(await rawRequest(baseUrl, prayedCountUrl(target.id)));
+      assert.equal(counted.count, target.count + 1);
+    } finally {
+      await service?.stop();
+      server.stop();
+    }
+  });
+});
+
+for (const kind of testDatabaseKinds()) {
+  test(`with WORKERS=2 on ${kind.name}, one tap sent to both workers at once counts once`, async () => {
+    const service = await startService({
+      PORT: String(await freePort()),
+      DATABASE_URL: databaseUrl(await kind.create()),
+      WORKERS: '2',
+    });
+    try {
+      const target = await firstEntry(service);
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, () =>
+          rawRequest(service.baseUrl, prayedCountUrl(target.id, 'tap-two-workers'), {
+            agent: false,
+          }),
+        ),
+      );
+      for (const answer of answers) {
+        assert.deepEqual(json(answer), { status: 'counted', id: target.id, count: target.count + 1 });
+      }
+      assert.equal((await firstEntry(service)).count, target.count + 1);
+    } finally {
+      await service.stop();
+    }
+  });
+}
