@@ -191,16 +191,22 @@ describe('app shell', () => {
     await shownPage(page, 'app-dashboard').waitFor();
     const pressBack = (): Promise<boolean> => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     const alert = page.locator('ion-alert');
+    const question = alert.getByText('Do you want to exit App?');
 
-    await pressBack();
-    await alert.getByText('Do you want to exit App?').waitFor();
+    // The toolkit starts listening to the back key once the browser is first idle: until then a press is lost.
+    for (let attempt = 0; !(await question.isVisible()); attempt++) {
+      assert.ok(attempt < 20, 'no exit confirmation after 20 back presses');
+      if ((await alert.count()) === 0) await pressBack();
+      await question.waitFor({ timeout: 1000 }).catch(() => undefined);
+    }
     await pressBack();
     await alert.waitFor({ state: 'detached' });
 
+    // The confirmation the first press asks for is closed by the second as soon as it is up, and no other opens.
     await pressBack();
     await pressBack();
     await page.waitForTimeout(500);
-    assert.equal(await alert.count(), 0);
+    await page.waitForFunction(() => document.querySelectorAll('ion-alert').length === 0);
 
     await openPopover('app-dashboard');
     await page.locator('ion-popover ion-item', { hasText: 'Sortie' }).click();
