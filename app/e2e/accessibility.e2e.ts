@@ -3,10 +3,9 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { Browser, BrowserContext, Page } from 'playwright-core';
+import { BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
-import { Stack, startStack } from './support/stack';
+import { suiteStack } from './support/suite';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -75,22 +74,23 @@ const screens: Screen[] = [
 ];
 
 describe('accessibility', () => {
-  let stack: Stack;
-  let browser: Browser;
+  const suite = suiteStack();
   let context: BrowserContext;
   let page: Page;
 
   before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
     // The service's CSP forbids inline scripts; the checker is injected as one.
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-CA', bypassCSP: true });
+    context = await suite.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'fr-CA',
+      bypassCSP: true,
+    });
     page = await context.newPage();
     // A chapter favourite and a wall favourite, so both favourites screens show their rows.
-    await page.goto(`${stack.baseUrl}/prayer-list-detail/1`);
+    await page.goto(`${suite.stack.baseUrl}/prayer-list-detail/1`);
     await page.locator('app-prayer-list-detail .favourite-fab ion-fab-button:not([disabled])').click();
     await page.locator('ion-toast', { hasText: 'Item successfully added to bookmark list' }).waitFor();
-    await page.goto(`${stack.baseUrl}/prayer-wall`);
+    await page.goto(`${suite.stack.baseUrl}/prayer-wall`);
     await page.locator('app-prayer-wall .prayer-card ion-button').first().click();
     await page.locator('app-prayer-wall .prayer-card', { hasText: "Merci d'avoir prié" }).first().waitFor();
     const prayedId = await page.evaluate(async () => {
@@ -110,12 +110,10 @@ describe('accessibility', () => {
 
   after(async () => {
     await context?.close();
-    await browser?.close();
-    await stack?.stop();
   });
 
   async function open(screen: Screen, theme: string): Promise<void> {
-    await page.goto(stack.baseUrl + screen.path);
+    await page.goto(suite.stack.baseUrl + screen.path);
     await page.evaluate((name) => document.documentElement.setAttribute('data-theme', name), theme);
     await shownPage(page, screen.tag).locator(screen.ready).first().waitFor();
     await settled(page);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage } from './support/browser';
-import { Stack, startStack } from './support/stack';
+import { newPhonePage } from './support/browser';
+import { suiteStack } from './support/suite';
 
 const TOKEN = 'jeton-e2e-0123456789abcdef';
 const WALL = '/request/request-fre/restapi.php?api=prayer-request-fre&orderBy=id&status=1&sort=desc';
@@ -19,18 +19,7 @@ const pendingCard = (page: Page, name: string): Locator =>
   page.locator('#pending .card').filter({ has: page.locator('.name').getByText(name, { exact: true }) });
 
 describe('the publisher’s moderation page', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack({ ADMIN_TOKEN: TOKEN });
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const suite = suiteStack({ ADMIN_TOKEN: TOKEN });
 
   /** A phone page that records what its policy refused and every call made to the publisher's routes. */
   async function openPage(): Promise<{
@@ -39,13 +28,13 @@ describe('the publisher’s moderation page', () => {
     refused: () => string[];
     calls: string[];
   }> {
-    const { context, page, consoleLines } = await newPhonePage(browser);
+    const { context, page, consoleLines } = await newPhonePage(suite.browser);
     const calls: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/admin/') && request.resourceType() === 'fetch')
         calls.push(request.url());
     });
-    await page.goto(`${stack.baseUrl}/admin/`);
+    await page.goto(`${suite.stack.baseUrl}/admin/`);
     const refused = () => consoleLines.filter((line) => /Content Security Policy/i.test(line));
     return { context, page, refused, calls };
   }
@@ -58,12 +47,14 @@ describe('the publisher’s moderation page', () => {
   /** Sends a request the way the app's form does. */
   async function submit(name: string, message: string): Promise<void> {
     const query = new URLSearchParams({ name, email: 'e2e@example.com', number: '418 555-0199', message });
-    const answer = await fetch(`${stack.baseUrl}/request/request-fre/restapi.php?${query}&api=form-prayer-request-fre`);
+    const answer = await fetch(
+      `${suite.stack.baseUrl}/request/request-fre/restapi.php?${query}&api=form-prayer-request-fre`,
+    );
     assert.equal(((await answer.json()) as { status: string }).status, 'received');
   }
 
   async function wallNames(): Promise<string[]> {
-    return ((await (await fetch(stack.baseUrl + WALL)).json()) as WallEntry[]).map((entry) => entry.name);
+    return ((await (await fetch(suite.stack.baseUrl + WALL)).json()) as WallEntry[]).map((entry) => entry.name);
   }
 
   it('shows only the sign-in without a token, says when the token is wrong, and forgets it on sign-out', async () => {

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { Browser, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 
 import { environment } from '../src/environments/environment';
-import { launchBrowser, newPhonePage, openedUrls, recordOpenedUrls } from './support/browser';
-import { Stack, startStack } from './support/stack';
+import { newPhonePage, openedUrls, recordOpenedUrls } from './support/browser';
+import { suiteStack } from './support/suite';
 
 interface Chapter {
   id: number;
@@ -73,24 +73,16 @@ async function saveFavourite(page: Page): Promise<void> {
 }
 
 describe('the book', () => {
-  let stack: Stack;
-  let browser: Browser;
+  const suite = suiteStack();
   let book: Chapter[];
 
   before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    book = (await (await fetch(`${stack.baseUrl}/assets/data/quellmar.json`)).json()) as Chapter[];
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
+    book = (await (await fetch(`${suite.stack.baseUrl}/assets/data/quellmar.json`)).json()) as Chapter[];
   });
 
   it('saves a chapter as a favourite, counts it in the badge, lists it once and deletes it a second later', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openChapterFromList(page, stack.baseUrl, 2);
+    const { context, page } = await newPhonePage(suite.browser);
+    await openChapterFromList(page, suite.stack.baseUrl, 2);
     await page.waitForURL('**/prayer-list-detail/3');
     assert.equal(await detail(page).locator('ion-title').innerText(), book[2].title);
     assert.equal(await detail(page).locator('.chapter-heading').innerText(), book[2].title);
@@ -124,10 +116,10 @@ describe('the book', () => {
   });
 
   it('keeps favourites across a reload of the app, and Clean Up leaves the wall favourites alone', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openChapterFromList(page, stack.baseUrl, 0);
+    const { context, page } = await newPhonePage(suite.browser);
+    await openChapterFromList(page, suite.stack.baseUrl, 0);
     await saveFavourite(page);
-    await page.goto(`${stack.baseUrl}/prayer-list-detail/11`);
+    await page.goto(`${suite.stack.baseUrl}/prayer-list-detail/11`);
     await detail(page).locator('.chapter-text').waitFor();
     await saveFavourite(page);
     const wallFavourite = { id: 5, name: 'Louise', count: 3, message: 'Pour ma mère', isPrayed: true };
@@ -135,7 +127,7 @@ describe('the book', () => {
     await storeEntry(page, 'locale', { value: 'fr-CA' });
 
     await page.reload();
-    await page.goto(`${stack.baseUrl}/prayer-list-bookmarks`);
+    await page.goto(`${suite.stack.baseUrl}/prayer-list-bookmarks`);
     const titles = bookmarks(page).locator('.favourite-title');
     await titles.nth(1).waitFor();
     assert.deepEqual((await titles.allInnerTexts()).sort(), [book[0].title, book[10].title].sort());
@@ -165,9 +157,9 @@ describe('the book', () => {
   });
 
   it('hands each share text to the URL opener and stays on the chapter', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(suite.browser);
     await recordOpenedUrls(page);
-    await openChapterFromList(page, stack.baseUrl, 6);
+    await openChapterFromList(page, suite.stack.baseUrl, 6);
     const chapterUrl = page.url();
     const chapter = book[6];
     const text = `${chapter.title} - ${chapter.details}`;
@@ -197,8 +189,8 @@ describe('the book', () => {
   });
 
   it('hands the mail address over from the chapter itself, leaving no empty tab', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openChapterFromList(page, stack.baseUrl, 6);
+    const { context, page } = await newPhonePage(suite.browser);
+    await openChapterFromList(page, suite.stack.baseUrl, 6);
     const chapterUrl = page.url();
     const tabs: string[] = [];
     context.on('page', (opened) => tabs.push(opened.url()));

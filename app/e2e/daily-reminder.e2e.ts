@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { Browser, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage } from './support/browser';
-import { Stack, startStack } from './support/stack';
+import { newPhonePage } from './support/browser';
+import { suiteStack } from './support/suite';
 
 const BODY = 'Votre lecture et votre prière du jour vous attendent.';
 const REFUSED = /Les notifications sont refusées\. .*réglages du téléphone/;
@@ -72,22 +72,11 @@ function switchChecked(page: Page): Promise<boolean> {
 }
 
 describe('daily reminder', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const suite = suiteStack();
 
   it('schedules at 07:30, moves once to a new time, outlives a reload untouched, and its tap opens the reading', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openDashboard(page, stack.baseUrl + '/?native=simulated');
+    const { context, page } = await newPhonePage(suite.browser);
+    await openDashboard(page, suite.stack.baseUrl + '/?native=simulated');
     await openPopover(page);
     const labels = await page.locator('ion-popover ion-label').allInnerTexts();
     assert.deepEqual(labels.slice(0, 5), ['Mode sombre', 'Favoris', 'Sortie', 'Taille du texte', 'Rappel quotidien']);
@@ -130,8 +119,8 @@ describe('daily reminder', () => {
   });
 
   it('turns back off and tells how to allow notifications when the phone refuses them', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openDashboard(page, stack.baseUrl + '/?native=simulated');
+    const { context, page } = await newPhonePage(suite.browser);
+    await openDashboard(page, suite.stack.baseUrl + '/?native=simulated');
     await openPopover(page);
     await page.evaluate(() => {
       (window as unknown as { simulatedReminder: Controls }).simulatedReminder.answer = 'denied';
@@ -151,8 +140,8 @@ describe('daily reminder', () => {
   });
 
   it('offers no reminder in a plain browser', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openDashboard(page, stack.baseUrl + '/');
+    const { context, page } = await newPhonePage(suite.browser);
+    await openDashboard(page, suite.stack.baseUrl + '/');
     await openPopover(page);
     assert.deepEqual(await page.locator('ion-popover ion-label').allInnerTexts(), [
       'Mode sombre',

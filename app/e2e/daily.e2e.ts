@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { DailyQuoteItem, DailyReadingItem, dailyQuotesFeedUrl, dailyReadingFeedUrl } from '@quellmar/contract';
 import Database from 'better-sqlite3';
-import { Browser, Locator, Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 
 import { environment } from '../src/environments/environment';
-import { launchBrowser, newPhonePage, openedUrls, recordOpenedUrls } from './support/browser';
-import { Stack, startStack } from './support/stack';
+import { newPhonePage, openedUrls, recordOpenedUrls } from './support/browser';
+import { suiteStack } from './support/suite';
 
 const WAITING = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
 
@@ -36,21 +36,10 @@ function cards(page: Page, route: string) {
 }
 
 describe('daily reading and daily quotes', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const suite = suiteStack();
 
   async function feed<T>(path: string): Promise<T[]> {
-    const response = await fetch(stack.baseUrl + path);
+    const response = await fetch(suite.stack.baseUrl + path);
     assert.equal(response.status, 200);
     return (await response.json()) as T[];
   }
@@ -60,8 +49,8 @@ describe('daily reading and daily quotes', () => {
       const records = await feed<DailyReadingItem & DailyQuoteItem>(screen.feed);
       assert.ok(records.length > 20, `the seeded feed has ${records.length} records`);
 
-      const { context, page } = await newPhonePage(browser);
-      await page.goto(`${stack.baseUrl}/${screen.route}`);
+      const { context, page } = await newPhonePage(suite.browser);
+      await page.goto(`${suite.stack.baseUrl}/${screen.route}`);
       await cards(page, screen.route).nth(19).waitFor();
       assert.equal(await cards(page, screen.route).count(), 20);
       assert.equal(await page.getByText(WAITING).count(), 0);
@@ -92,9 +81,9 @@ describe('daily reading and daily quotes', () => {
       const [first] = await feed<DailyReadingItem & DailyQuoteItem>(screen.feed);
       const message = screen.message(first);
 
-      const { context, page } = await newPhonePage(browser);
+      const { context, page } = await newPhonePage(suite.browser);
       await recordOpenedUrls(page);
-      await page.goto(`${stack.baseUrl}/${screen.route}`);
+      await page.goto(`${suite.stack.baseUrl}/${screen.route}`);
       const card = cards(page, screen.route).first();
       const fab = card.locator('ion-fab');
       for (const label of [
@@ -122,7 +111,7 @@ describe('daily reading and daily quotes', () => {
   it('renders a reading title as markup without running the scripts in it', async () => {
     const title =
       '<b>Titre gras</b><img src="missing.png" onerror="window.hacked = 1"><script>window.hacked = 2</script>';
-    const db = new Database(stack.databaseFile);
+    const db = new Database(suite.stack.databaseFile);
     try {
       const schema = db.prepare("SELECT sql FROM sqlite_master WHERE name = 'daily_readings'").pluck().get();
       for (const column of ['published_on', 'title', 'reading', 'image']) {
@@ -138,8 +127,8 @@ describe('daily reading and daily quotes', () => {
       db.close();
     }
 
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(`${stack.baseUrl}/daily-reading`);
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(`${suite.stack.baseUrl}/daily-reading`);
     const card = cards(page, 'daily-reading').first();
     await card.locator('.reading-title b', { hasText: 'Titre gras' }).waitFor();
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.reading-title img')?.complete === true);
@@ -151,8 +140,8 @@ describe('daily reading and daily quotes', () => {
   });
 
   it('shows the failure alert and keeps the waiting card when the network is cut', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(`${stack.baseUrl}/dashboard`);
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(`${suite.stack.baseUrl}/dashboard`);
     await page.locator('app-dashboard ion-card').first().waitFor();
     // The route table preloads every page module; wait for it before the network goes.
     await page.waitForLoadState('networkidle');

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { Browser, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 
 import { commonSettings } from '../src/environments/common-settings';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { Stack, startStack } from './support/stack';
+import { newPhonePage } from './support/browser';
+import { suiteStack } from './support/suite';
 
 const DISCONNECTED = 'Network was disconnected :-(';
 const CONNECTED = 'Network Connected!';
@@ -44,22 +44,11 @@ async function closeInterstitial(page: Page): Promise<void> {
 }
 
 describe('simulated phone shell', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const suite = suiteStack();
 
   it('places the banner on the dashboard and the chapter list only, and an interstitial on the daily reading', async () => {
-    const { context, page, consoleLines } = await newPhonePage(browser);
-    await openSimulatedShell(page, stack.baseUrl);
+    const { context, page, consoleLines } = await newPhonePage(suite.browser);
+    await openSimulatedShell(page, suite.stack.baseUrl);
     const banner = page.locator('#simulated-ad-banner');
     const interstitial = page.locator('#simulated-ad-interstitial');
     assert.equal(await banner.isVisible(), false, 'no banner after the start-up navigation to the empty path');
@@ -98,8 +87,8 @@ describe('simulated phone shell', () => {
   });
 
   it('keeps the drop notice on the dashboard reached by "/dashboard" while offline, and tells of the return', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openSimulatedShell(page, stack.baseUrl);
+    const { context, page } = await newPhonePage(suite.browser);
+    await openSimulatedShell(page, suite.stack.baseUrl);
 
     // The start-up navigation gives the empty screen name: the drop is told once, not repeated.
     await context.setOffline(true);
@@ -123,8 +112,8 @@ describe('simulated phone shell', () => {
   });
 
   it('installs none of the shell rules in a plain browser', async () => {
-    const { context, page, consoleLines } = await newPhonePage(browser);
-    await page.goto(stack.baseUrl + '/dashboard');
+    const { context, page, consoleLines } = await newPhonePage(suite.browser);
+    await page.goto(suite.stack.baseUrl + '/dashboard');
     await page.locator('app-dashboard ion-title').waitFor();
     await navigateInApp(page, '/daily-reading');
     await page.locator('app-daily-reading ion-title').waitFor();

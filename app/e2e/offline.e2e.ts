@@ -4,12 +4,13 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { Browser, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage } from './support/browser';
+import { newPhonePage } from './support/browser';
 import { Stack, appBuild, startStack } from './support/stack';
+import { suiteStack } from './support/suite';
 
 const appDir = dirname(appBuild);
 const ngCli = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
@@ -68,24 +69,13 @@ function buildPhoneShell(outputPath: string): void {
 }
 
 describe('installable web app', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const suite = suiteStack();
 
   it('links a manifest with the app’s name, language, colours and icons', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(stack.baseUrl + '/dashboard');
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(suite.stack.baseUrl + '/dashboard');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-    const manifestUrl = new URL(href ?? '', stack.baseUrl + '/');
+    const manifestUrl = new URL(href ?? '', suite.stack.baseUrl + '/');
     const answer = await fetch(manifestUrl);
     assert.match(answer.headers.get('content-type') ?? '', /^application\/manifest\+json/);
     const manifest = (await answer.json()) as WebManifest;
@@ -108,7 +98,7 @@ describe('installable web app', () => {
 
   it('opens the dashboard, the chapter list and a chapter without a network once its worker is in', async () => {
     const ownStack = await startStack();
-    const { context, page } = await newPhonePage(browser, { offlineWorker: true });
+    const { context, page } = await newPhonePage(suite.browser, { offlineWorker: true });
     try {
       await page.goto(ownStack.baseUrl + '/');
       await page.locator('app-dashboard ion-card').nth(4).waitFor();
@@ -145,7 +135,7 @@ describe('installable web app', () => {
       assert.equal(existsSync(join(served, 'ngsw-worker.js')), false);
       assert.equal(existsSync(join(served, 'ngsw.json')), false);
       shellStack = await startStack({ APP_DIR: served });
-      const { context, page } = await newPhonePage(browser, { offlineWorker: true });
+      const { context, page } = await newPhonePage(suite.browser, { offlineWorker: true });
       await page.addInitScript(() => {
         const calls: string[] = [];
         (window as unknown as { workerRegistrations: string[] }).workerRegistrations = calls;

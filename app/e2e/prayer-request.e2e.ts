@@ -3,10 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import { requestScript } from '@quellmar/contract';
 import Database from 'better-sqlite3';
-import { Browser, Locator, Page, Request } from 'playwright-core';
+import { Locator, Page, Request } from 'playwright-core';
 
-import { launchBrowser, newPhonePage } from './support/browser';
-import { Stack, startStack } from './support/stack';
+import { newPhonePage } from './support/browser';
+import { suiteStack } from './support/suite';
 
 function formField(page: Page, control: string): Locator {
   return page.locator(`app-prayer-request [formcontrolname=${control}]`).locator('input, textarea');
@@ -31,20 +31,15 @@ async function closeInformation(page: Page): Promise<string> {
 }
 
 describe('prayer request form', () => {
-  let stack: Stack;
-  let browser: Browser;
+  const suite = suiteStack();
   let db: Database.Database;
 
   before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    db = new Database(stack.databaseFile);
+    db = new Database(suite.stack.databaseFile);
   });
 
   after(async () => {
     db?.close();
-    await browser?.close();
-    await stack?.stop();
   });
 
   const storedNumbers = (name: string): unknown[] =>
@@ -54,8 +49,8 @@ describe('prayer request form', () => {
       .map((row) => (row as { number: string }).number);
 
   it('sends the phone number as typed, and the service keeps it so', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(stack.baseUrl + '/prayer-request');
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(suite.stack.baseUrl + '/prayer-request');
     assert.equal(await formField(page, 'number').inputValue(), '12345');
     assert.equal(await formField(page, 'number').getAttribute('type'), 'tel');
 
@@ -90,7 +85,7 @@ describe('prayer request form', () => {
   });
 
   it('sends one submission at a time: a tap while one is on its way does nothing', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(suite.browser);
     let release = (): void => undefined;
     const answerHeld = new Promise<void>((resolve) => (release = resolve));
     let submissions = 0;
@@ -99,7 +94,7 @@ describe('prayer request form', () => {
       await answerHeld;
       await route.continue();
     });
-    await page.goto(stack.baseUrl + '/prayer-request');
+    await page.goto(suite.stack.baseUrl + '/prayer-request');
     await formField(page, 'name').fill('Gilles Côté');
     await formField(page, 'message').fill('Pour ma mère');
 

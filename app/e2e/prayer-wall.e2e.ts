@@ -3,10 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import { PrayerWallEntry, prayedCountTapPattern, wallListUrl } from '@quellmar/contract';
 import Database from 'better-sqlite3';
-import { Browser, Locator, Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage } from './support/browser';
-import { Stack, startStack } from './support/stack';
+import { newPhonePage } from './support/browser';
+import { suiteStack } from './support/suite';
 
 const PRAY = "J'ai prié pour cette demande";
 const THANKS = "Merci d'avoir prié cette demande";
@@ -70,24 +70,19 @@ async function eventually<T>(read: () => T, expected: T): Promise<void> {
 }
 
 describe('prayer wall, request form and wall favourites', () => {
-  let stack: Stack;
-  let browser: Browser;
+  const suite = suiteStack();
   let db: Database.Database;
 
   before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    db = new Database(stack.databaseFile);
+    db = new Database(suite.stack.databaseFile);
   });
 
   after(async () => {
     db?.close();
-    await browser?.close();
-    await stack?.stop();
   });
 
   async function wall(): Promise<PrayerWallEntry[]> {
-    const response = await fetch(stack.baseUrl + wallListUrl);
+    const response = await fetch(suite.stack.baseUrl + wallListUrl);
     assert.equal(response.status, 200);
     return (await response.json()) as PrayerWallEntry[];
   }
@@ -98,8 +93,8 @@ describe('prayer wall, request form and wall favourites', () => {
   it('lists the seeded requests in the service order, twenty first, names and messages as written', async () => {
     const entries = await wall();
     assert.ok(entries.length > 20, `the seeded wall has ${entries.length} requests`);
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(stack.baseUrl + '/prayer-wall');
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(suite.stack.baseUrl + '/prayer-wall');
     await wallCards(page).nth(19).waitFor();
     assert.equal(await wallCards(page).count(), 20);
     assert.deepEqual(
@@ -123,8 +118,8 @@ describe('prayer wall, request form and wall favourites', () => {
 
   it('counts a prayer on screen and at the service, keeps it marked, and lists it among the wall favourites', async () => {
     const [first, second] = await wall();
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(stack.baseUrl + '/prayer-wall');
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(suite.stack.baseUrl + '/prayer-wall');
     await wallCard(page, first.name).waitFor();
     await putStoreEntry(page, 'prayer-list-bookmark:3', { id: 3, title: 'Un chapitre gardé' });
 
@@ -180,7 +175,7 @@ describe('prayer wall, request form and wall favourites', () => {
       ['prayer-list-bookmark:3'],
     );
 
-    await page.goto(stack.baseUrl + '/prayer-wall');
+    await page.goto(suite.stack.baseUrl + '/prayer-wall');
     await wallCard(page, first.name).getByText(PRAY).waitFor();
     await context.close();
   });
@@ -190,7 +185,7 @@ describe('prayer wall, request form and wall favourites', () => {
     const [offlineEntry, blockedEntry] = (await wall())
       .slice(2, 20)
       .filter((entry) => /^[\p{L} -]+$/u.test(entry.name));
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(suite.browser);
     const isPrayedCount = (url: URL): boolean => url.searchParams.get('api') === 'prayed-count';
     const keysSent = new Map<string, string[]>();
     page.on('request', (request) => {
@@ -220,7 +215,7 @@ describe('prayer wall, request form and wall favourites', () => {
       assert.equal(serviceCount(entry.id), entry.count);
     }
 
-    await page.goto(stack.baseUrl + '/prayer-wall');
+    await page.goto(suite.stack.baseUrl + '/prayer-wall');
     await wallCard(page, offlineEntry.name).waitFor();
     await context.setOffline(true);
     await prayWhileUnreachable(offlineEntry);
@@ -257,8 +252,8 @@ describe('prayer wall, request form and wall favourites', () => {
       number: '5145550199',
       message: 'Pour l’été & la paix = la joie, 100 % confiance',
     };
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(stack.baseUrl + '/prayer-request');
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(suite.stack.baseUrl + '/prayer-request');
     for (const [control, value] of Object.entries(typed)) await formField(page, control).fill(value);
     await page.locator('app-prayer-request ion-button').getByText('Soumettre').click();
 
@@ -275,7 +270,7 @@ describe('prayer wall, request form and wall favourites', () => {
     assert.equal(row.status, 0);
     db.prepare('UPDATE prayer_requests SET status = 1 WHERE id = ?').run(row.id);
 
-    await page.goto(stack.baseUrl + '/prayer-wall');
+    await page.goto(suite.stack.baseUrl + '/prayer-wall');
     const card = wallCard(page, typed.name);
     await card.waitFor();
     assert.equal(await card.locator('.request').innerText(), quoted(typed.message));
@@ -283,8 +278,8 @@ describe('prayer wall, request form and wall favourites', () => {
   });
 
   it('keeps the typed request under the failure alert when offline, and after a refusal', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(stack.baseUrl + '/prayer-request');
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(suite.stack.baseUrl + '/prayer-request');
     await formField(page, 'name').fill('Hélène');
     await formField(page, 'email').fill('helene@exemple.ca');
     await formField(page, 'message').fill('Pour ma famille');
@@ -319,8 +314,8 @@ describe('prayer wall, request form and wall favourites', () => {
       "INSERT INTO prayer_requests (name, email, number, message, count, status, created_at) VALUES (?, '', '', ?, 0, 1, ?)",
     ).run(hostile.name, hostile.message, new Date().toISOString());
 
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(stack.baseUrl + '/prayer-wall');
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(suite.stack.baseUrl + '/prayer-wall');
     const card = wallCard(page, hostile.name);
     await card.waitFor();
     assert.equal(await card.locator('.request').innerText(), quoted(hostile.message));

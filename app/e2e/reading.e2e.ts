@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { Browser, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 
 import { storedValue } from './support/app-store';
-import { launchBrowser } from './support/browser';
-import { Stack, startStack } from './support/stack';
+import { suiteStack } from './support/suite';
 
 function shownPage(page: Page, tag: string) {
   return page.locator(`ion-router-outlet > ${tag}:not(.ion-page-hidden):not(.ion-page-invisible)`);
@@ -38,23 +37,12 @@ function overflowsSideways(page: Page, tag: string): Promise<string[]> {
 }
 
 describe('reading', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const suite = suiteStack();
 
   it('applies the text size to the chapter and the wall, keeps it after a reload and fits 360 px at 150 %', async () => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'fr-CA' });
+    const context = await suite.browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'fr-CA' });
     const page = await context.newPage();
-    await page.goto(`${stack.baseUrl}/prayer-list-detail/1`);
+    await page.goto(`${suite.stack.baseUrl}/prayer-list-detail/1`);
     await shownPage(page, 'app-prayer-list-detail').locator('.chapter-text').waitFor();
     const chapterAt100 = await fontSize(page, 'app-prayer-list-detail', '.chapter-reading');
 
@@ -83,7 +71,7 @@ describe('reading', () => {
     assert.equal(await fontSize(page, 'app-prayer-list-detail', '.chapter-reading'), chapterAt100 * 1.5);
     assert.deepEqual(await overflowsSideways(page, 'app-prayer-list-detail'), []);
 
-    await page.goto(`${stack.baseUrl}/prayer-wall`);
+    await page.goto(`${suite.stack.baseUrl}/prayer-wall`);
     await shownPage(page, 'app-prayer-wall').locator('.prayer-card .request').first().waitFor();
     assert.equal(await fontSize(page, 'app-prayer-wall', '.request'), 16 * 1.02 * 1.5);
     assert.deepEqual(await overflowsSideways(page, 'app-prayer-wall'), []);
@@ -96,7 +84,7 @@ describe('reading', () => {
       { path: '/prayer-list', tag: 'app-prayer-list', ready: '.chapter-card' },
     ];
     for (const screen of others) {
-      await page.goto(stack.baseUrl + screen.path);
+      await page.goto(suite.stack.baseUrl + screen.path);
       await shownPage(page, screen.tag).locator(screen.ready).first().waitFor();
       assert.deepEqual(await overflowsSideways(page, screen.tag), [], screen.path);
     }
@@ -104,7 +92,7 @@ describe('reading', () => {
   });
 
   it('returns to where the reader left a chapter, and leads on to the next one but after the last', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-CA' });
+    const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-CA' });
     const page = await context.newPage();
     const detail = shownPage(page, 'app-prayer-list-detail');
     const scrollTop = () =>
@@ -112,7 +100,7 @@ describe('reading', () => {
         .locator('ion-content')
         .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
 
-    await page.goto(`${stack.baseUrl}/prayer-list-detail/3`);
+    await page.goto(`${suite.stack.baseUrl}/prayer-list-detail/3`);
     await detail.locator('.chapter-text').waitFor();
     await detail.locator('ion-content').evaluate(async (content) => {
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
@@ -132,7 +120,7 @@ describe('reading', () => {
       { polling: 200 },
     );
 
-    await page.goto(`${stack.baseUrl}/prayer-list`);
+    await page.goto(`${suite.stack.baseUrl}/prayer-list`);
     await shownPage(page, 'app-prayer-list').locator('.chapter-card').nth(2).click();
     await page.waitForURL('**/prayer-list-detail/3');
     await detail.locator('.chapter-text').waitFor();
@@ -149,14 +137,14 @@ describe('reading', () => {
     );
 
     // A chapter never read opens at its top; its end leads on to the next chapter.
-    await page.goto(`${stack.baseUrl}/prayer-list-detail/1`);
+    await page.goto(`${suite.stack.baseUrl}/prayer-list-detail/1`);
     await detail.locator('.chapter-text').waitFor();
     assert.equal(await scrollTop(), 0);
     await detail.getByRole('link', { name: /Chapitre suivant/ }).click();
     await page.waitForURL('**/prayer-list-detail/2');
     await page.locator('app-prayer-list-detail').last().locator('.chapter-text').waitFor();
 
-    await page.goto(`${stack.baseUrl}/prayer-list-detail/11`);
+    await page.goto(`${suite.stack.baseUrl}/prayer-list-detail/11`);
     await detail.locator('.chapter-text').waitFor();
     assert.equal(await detail.getByRole('link', { name: /Chapitre suivant/ }).count(), 0);
     await context.close();

@@ -1,29 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { SubmissionAnswer, SubmissionValues, requestLine, requestScript, submissionQuery } from '@quellmar/contract';
 import Database from 'better-sqlite3';
-import { Browser } from 'playwright-core';
 
-import { launchBrowser, newPhonePage } from './support/browser';
-import { Stack, startStack } from './support/stack';
+import { newPhonePage } from './support/browser';
+import { suiteStack } from './support/suite';
 
 describe('a prayer request past the submission limit', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack({ RATE_LIMIT_SUBMISSIONS: '5/10m' });
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const suite = suiteStack({ RATE_LIMIT_SUBMISSIONS: '5/10m' });
 
   const storedNames = (): string[] => {
-    const db = new Database(stack.databaseFile, { readonly: true });
+    const db = new Database(suite.stack.databaseFile, { readonly: true });
     try {
       return (db.prepare('SELECT name FROM prayer_requests').all() as { name: string }[]).map((row) => row.name);
     } finally {
@@ -36,14 +24,14 @@ describe('a prayer request past the submission limit', () => {
     for (let i = 1; i <= 5; i += 1) {
       const values: SubmissionValues = { name: `Envoi ${i}`, email: '', number: '', message: 'Pour la paix' };
       const response = await fetch(
-        stack.baseUrl + requestLine(requestScript.path, submissionQuery(values), encodeURIComponent),
+        suite.stack.baseUrl + requestLine(requestScript.path, submissionQuery(values), encodeURIComponent),
       );
       assert.equal(((await response.json()) as SubmissionAnswer).status, 'received');
     }
 
     const typed = { name: 'Sixième', email: 'six@exemple.ca', number: '5145550199', message: 'Pour ma sœur' };
-    const { context, page } = await newPhonePage(browser);
-    await page.goto(stack.baseUrl + '/prayer-request');
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(suite.stack.baseUrl + '/prayer-request');
     const field = (control: string) =>
       page.locator(`app-prayer-request [formcontrolname=${control}]`).locator('input, textarea');
     for (const [control, value] of Object.entries(typed)) await field(control).fill(value);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { Browser, BrowserContext, Page } from 'playwright-core';
+import { BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage } from './support/browser';
-import { Stack, startStack } from './support/stack';
+import { newPhonePage } from './support/browser';
+import { suiteStack } from './support/suite';
 
 const cards = [
   { title: 'Quellmar', route: '/prayer-list', page: 'app-prayer-list', header: 'Prayer' },
@@ -30,28 +30,17 @@ function shownPage(page: Page, selector: string) {
 }
 
 describe('app shell', () => {
-  let stack: Stack;
-  let browser: Browser;
+  const suite = suiteStack();
   let context: BrowserContext;
   let page: Page;
   let consoleLines: string[];
   let pageErrors: string[];
 
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
-
   async function open(path: string): Promise<void> {
-    ({ context, page, consoleLines } = await newPhonePage(browser));
+    ({ context, page, consoleLines } = await newPhonePage(suite.browser));
     pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.goto(stack.baseUrl + path);
+    await page.goto(suite.stack.baseUrl + path);
   }
 
   async function closePage(): Promise<void> {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { Browser, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, openedUrls, recordOpenedUrls } from './support/browser';
-import { Stack, startStack } from './support/stack';
+import { newPhonePage, openedUrls, recordOpenedUrls } from './support/browser';
+import { suiteStack } from './support/suite';
 
 const menuLabels = [
   'Accueil',
@@ -38,23 +38,12 @@ async function waitMenuClosed(page: Page): Promise<void> {
 }
 
 describe('side menu', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const suite = suiteStack();
 
   async function onDashboard(): Promise<{ page: Page; close: () => Promise<void> }> {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(suite.browser);
     await recordOpenedUrls(page);
-    await page.goto(stack.baseUrl + '/dashboard');
+    await page.goto(suite.stack.baseUrl + '/dashboard');
     await page.locator('app-dashboard ion-title').waitFor();
     return { page, close: () => context.close() };
   }
