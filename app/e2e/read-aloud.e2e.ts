@@ -211,6 +211,8 @@ describe('reading aloud', () => {
     await bar.getByRole('combobox', { name: 'Vitesse de lecture' }).selectOption({ label: '1,25×' });
     assert.equal((await finishUtterance(page)).rate, 1.25);
 
+    // A toast of the chapter's loading may still stand over the bar for its half second.
+    await page.locator('ion-toast').waitFor({ state: 'detached' });
     const controls = [
       bar.getByRole('button', { name: 'Pause' }),
       bar.getByRole('button', { name: 'Arrêter' }),
