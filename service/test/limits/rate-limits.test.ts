@@ -116,7 +116,8 @@ describe('rate limits', () => {
     ];
     for (const [what, address, [min, max]] of floods) {
       let admitted = 0;
-      for (let n = 0; n < 100_000; n += 1) if ((await inject(prayedCount, address(n))).statusCode === 200) admitted += 1;
+      for (let n = 0; n < 100_000; n += 1)
+        if ((await inject(prayedCount, address(n))).statusCode === 200) admitted += 1;
       assert.ok(admitted >= min && admitted <= max, `${what}: ${admitted}`);
       assert.equal((await inject(prayedCount, held)).statusCode, 429, what);
       assert.equal((await inject(prayedCount, `192.0.2.${what.length}`)).statusCode, 200, what);
@@ -185,7 +186,10 @@ describe('the error limit', () => {
   test('a client refused a window only because the store is crowded is not held back', async () => {
     // Room for one window, taken by a client past one error: every newcomer finds the store crowded.
     const counters = new WindowCounters({ max: 1, windowMs: 60_000 }, 1);
-    const errors = new ErrorLimit(async (key) => counters.hit(key), (request) => request.ip);
+    const errors = new ErrorLimit(
+      async (key) => counters.hit(key),
+      (request) => request.ip,
+    );
     const from = (ip: string) => ({ ip }) as FastifyRequest;
     for (let i = 0; i < 2; i += 1) await errors.count(from('192.0.2.1'));
     await errors.count(from('192.0.2.2'));
