@@ -66,5 +66,8 @@ function longestString(record: Json): Found | undefined {
 function cutToBytes(text: string, max: number): string {
   const bytes = Buffer.from(text);
   if (bytes.length <= max) return text;
-  return bytes.subarray(0, max).toString('utf8').replace(/\uFFFD$/, '');
+  return bytes
+    .subarray(0, max)
+    .toString('utf8')
+    .replace(/\uFFFD$/, '');
 }
