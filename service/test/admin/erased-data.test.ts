@@ -33,7 +33,10 @@ test('after a purge or a delete, no erased address is left in any file of the SQ
       // Past its retention: arrived a year ago.
       holder.prepare("UPDATE prayer_requests SET created_at = '2025-01-01 00:00:00' WHERE id = ?").run(id);
       const files = () => readdirSync(dirname(location.file)).map((name) => join(dirname(location.file), name));
-      assert.ok(files().some((file) => readFileSync(file).includes(email)), `${email} is on disk before`);
+      assert.ok(
+        files().some((file) => readFileSync(file).includes(email)),
+        `${email} is on disk before`,
+      );
 
       const { code, stderr } = await runAdmin(env, command(id));
       assert.equal(code, 0, stderr);
