@@ -12,28 +12,20 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
-  ellipsisVerticalOutline,
-  heart,
   heartOutline,
   logoTwitter,
   logoWhatsapp,
@@ -51,6 +43,7 @@ import { PrayerListService } from '../../services/prayer-list.service';
 import { LISTENING_POSITION, ReadingPositionStore } from '../../services/reading-position-store.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { ReadAloudBarComponent } from '../../shared/read-aloud/read-aloud-bar';
 import { ReadAloudService, SleepChoice } from '../../shared/read-aloud/read-aloud.service';
 import { readableParagraphs } from '../../shared/read-aloud/readable-paragraph';
@@ -61,8 +54,6 @@ import { ReadingPlace } from './reading-place';
 
 // Registered with the page, so its icons never wait for a file to be fetched.
 addIcons({
-  ellipsisVerticalOutline,
-  heart,
   heartOutline,
   logoTwitter,
   logoWhatsapp,
@@ -81,23 +72,18 @@ const LISTEN_ON_ARRIVAL = 'listen';
   styleUrl: './prayer-list-detail.page.scss',
   imports: [
     SharedModule,
-    IonBackButton,
-    IonBadge,
+    PageHeaderComponent,
     IonButton,
-    IonButtons,
     IonCard,
     IonContent,
     IonFab,
     IonFabButton,
     IonFabList,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
     IonRouterLinkWithHref,
-    IonTitle,
-    IonToolbar,
     ReadAloudBarComponent,
     ...SHARE_ACTIONS,
   ],
