@@ -59,9 +59,10 @@ function markedBlock(detail: Locator): Promise<number> {
 
 /** Taps the chapter's last paragraph that has words, and lets the voice speak it to its end. */
 async function readLastParagraph(page: Page, detail: Locator): Promise<void> {
-  const last = await detail
-    .locator('.chapter-text')
-    .evaluate((text) => Array.from(text.children).findLastIndex((block) => block.textContent?.trim()));
+  const last = await detail.locator('.chapter-text').evaluate((text) => {
+    const blocks = Array.from(text.children);
+    return blocks.length - 1 - blocks.reverse().findIndex((block) => block.textContent?.trim());
+  });
   await detail.locator('.chapter-text > *').nth(last).click();
   await page.waitForFunction(
     (index) =>
