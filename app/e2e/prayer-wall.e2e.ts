@@ -261,7 +261,7 @@ describe('prayer wall, request form and wall favourites', () => {
     await alert.getByText('Information').waitFor();
     assert.match(await alert.innerText(), /bien été reçue/);
     assert.equal(await formField(page, 'name').inputValue(), '');
-    assert.equal(await formField(page, 'number').inputValue(), '12345');
+    assert.equal(await formField(page, 'number').inputValue(), '');
 
     const row = db
       .prepare('SELECT id, name, email, number, message, status FROM prayer_requests WHERE name = ?')

@@ -24,9 +24,6 @@ import { PrayerRequestService, SUBMISSION_FAILED } from '../../services/prayer-r
 import { FramedPage } from '../../shared/framed-page';
 import { SharedModule } from '../../shared/shared.module';
 
-/** The phone field's first and reset value, kept as text like everything typed there. */
-const INITIAL_NUMBER = '12345';
-
 type PrayerRequestForm = FormGroup<{
   name: FormControl<string | null>;
   email: FormControl<string | null>;
@@ -114,7 +111,7 @@ function newForm(): PrayerRequestForm {
   return new FormGroup({
     name: new FormControl<string | null>('', Validators.required),
     email: new FormControl<string | null>('', Validators.required),
-    number: new FormControl<string | null>(INITIAL_NUMBER, Validators.required),
+    number: new FormControl<string | null>('', Validators.required),
     message: new FormControl<string | null>('', Validators.required),
   });
 }
