@@ -216,6 +216,17 @@ describe('the book', () => {
     await context.close();
   });
 
+  it('says a chapter the book does not hold does not exist, with the way back to the list', async () => {
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(`${suite.stack.baseUrl}/prayer-list-detail/99`);
+    await detail(page).getByText("Ce chapitre n'existe pas.").waitFor();
+    assert.equal(await detail(page).locator('ion-fab').count(), 0);
+    await detail(page).getByRole('link', { name: 'Retour aux chapitres' }).click();
+    await page.waitForURL('**/prayer-list');
+    await page.locator('app-prayer-list .chapter-card').nth(10).waitFor();
+    await context.close();
+  });
+
   it('hands each share text to the URL opener and stays on the chapter', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await recordOpenedUrls(page);
