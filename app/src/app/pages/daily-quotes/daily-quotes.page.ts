@@ -22,6 +22,7 @@ import { DailyQuoteItem } from '../../services/daily-quote-item';
 import { DailyQuotesService } from '../../services/daily-quotes.service';
 import { DailyFeedCardComponent } from '../../shared/daily-feed/daily-feed-card';
 import { DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
+import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { SharedModule } from '../../shared/shared.module';
 
 const HEADING = 'Citations quotidiennes';
@@ -34,6 +35,7 @@ addIcons({ ellipsisVerticalOutline });
   styleUrl: './daily-quotes.page.scss',
   imports: [
     SharedModule,
+    OfflineCopyNoticeComponent,
     DailyFeedCardComponent,
     IonBackButton,
     IonButton,

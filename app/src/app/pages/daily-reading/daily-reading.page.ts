@@ -22,6 +22,7 @@ import { DailyReadingItem } from '../../services/daily-reading-item';
 import { DailyReadingService } from '../../services/daily-reading.service';
 import { DailyFeedCardComponent } from '../../shared/daily-feed/daily-feed-card';
 import { DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
+import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { SharedModule } from '../../shared/shared.module';
 
 const HEADING = "Verset quotidien et prière pour aujourd'hui";
@@ -34,6 +35,7 @@ addIcons({ ellipsisVerticalOutline });
   styleUrl: './daily-reading.page.scss',
   imports: [
     SharedModule,
+    OfflineCopyNoticeComponent,
     DailyFeedCardComponent,
     IonBackButton,
     IonButton,

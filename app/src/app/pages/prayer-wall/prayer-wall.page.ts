@@ -28,6 +28,7 @@ import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/p
 import { PrayerWallService } from '../../services/prayer-wall.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
+import { KeptCopy } from '../../shared/offline-copy/kept-copy';
 import {
   CompletableEvent,
   LIST_REFRESH_DELAY_MS,
@@ -36,6 +37,7 @@ import {
   completeAfter,
 } from '../../shared/paged-list';
 import { PrayedCountLinePipe } from '../../shared/prayed-count-line.pipe';
+import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { SharedModule } from '../../shared/shared.module';
 
 // Registered with the page, so its icons never wait for a file to be fetched.
@@ -47,6 +49,7 @@ addIcons({ ellipsisVerticalOutline, heart });
   styleUrl: './prayer-wall.page.scss',
   imports: [
     SharedModule,
+    OfflineCopyNoticeComponent,
     PrayedCountLinePipe,
     IonBackButton,
     IonBadge,
@@ -74,6 +77,8 @@ export class PrayerWallPage extends FramedPage implements OnInit {
   private readonly feedback = inject(FeedbackService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly wall = new PagedList<PrayerWallEntry>();
+  /** The last wall received, shown when a load fails. */
+  protected readonly keptCopy = new KeptCopy<PrayerWallEntry>(this.pageName);
   /** Requests whose prayer is being stored: a second tap meanwhile must not count twice. */
   private readonly prayersInFlight = new Set<number>();
 
@@ -110,10 +115,12 @@ export class PrayerWallPage extends FramedPage implements OnInit {
   getItems(): void {
     this.prayerWall = this.prayerWallService.getItems();
     this.prayerWall.subscribe((answer) => {
-      const entries = entriesOf(answer);
-      this.wall.fill(entries);
-      this.disablePrayedWall(entries);
-      this.changeDetector.markForCheck();
+      this.keptCopy.receive(answer, (records) => {
+        const entries = entriesOf(records);
+        this.wall.fill(entries);
+        this.disablePrayedWall(entries);
+        this.changeDetector.markForCheck();
+      });
     });
   }
 
