@@ -18,6 +18,7 @@ import { DailyReadingItem } from '../../services/daily-reading-item';
 import { DailyReadingService } from '../../services/daily-reading.service';
 import { DailyFeedCardComponent } from '../../shared/daily-feed/daily-feed-card';
 import { DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
+import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { ReadAloudBarComponent } from '../../shared/read-aloud/read-aloud-bar';
 import { ReadAloudService } from '../../shared/read-aloud/read-aloud.service';
@@ -34,6 +35,7 @@ addIcons({ volumeHighOutline });
   styleUrl: './daily-reading.page.scss',
   imports: [
     SharedModule,
+    OfflineCopyNoticeComponent,
     PageHeaderComponent,
     DailyFeedCardComponent,
     IonButton,

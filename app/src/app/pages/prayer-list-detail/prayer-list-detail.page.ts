@@ -43,6 +43,7 @@ import { PrayerListService } from '../../services/prayer-list.service';
 import { LISTENING_POSITION, ReadingPositionStore } from '../../services/reading-position-store.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
+import { mediaQueryMatches } from '../../shared/media-query';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { ReadAloudBarComponent } from '../../shared/read-aloud/read-aloud-bar';
 import { ReadAloudService, SleepChoice } from '../../shared/read-aloud/read-aloud.service';
@@ -115,6 +116,11 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
   shareTexts: ChapterShareTexts = chapterShareTexts({});
   /** The chapter after the shown one in the book; none after the last. */
   nextChapter: ChapterItem | undefined;
+  /** The book was read and holds no chapter of the route's id. */
+  protected readonly missing = signal(false);
+  /** Where the row of share buttons clears the favourite button; below that width they open downwards. */
+  private readonly roomForShareRow = mediaQueryMatches('(min-width: 375px)');
+  protected readonly shareListSide = computed(() => (this.roomForShareRow() ? 'end' : 'bottom'));
 
   constructor() {
     super('PrayerListDetailPage', 'prayer-list-detail');
@@ -141,6 +147,7 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
     this.readAloud.stopFor(this);
     this.show({});
     this.nextChapter = undefined;
+    this.missing.set(false);
     this.readingPlace.reset();
     this.prayerListService.getItems().subscribe((chapters) => {
       // Ids are compared as texts, as the route gives them; a later duplicate wins.
@@ -149,6 +156,8 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
         this.show(chapter);
         this.nextChapter = chapters[index + 1];
       });
+      // A book that could not be read (empty after the failure alert) says nothing of the chapter.
+      this.missing.set(chapters.length > 0 && !this.hasChapter);
       this.changeDetector.markForCheck();
       const id = this.dataPrayerList.id;
       if (id === undefined) return;
