@@ -75,6 +75,49 @@ describe('a held SQLite write lock', () => {
   });
 });
 
+describe('prayers queued under a held SQLite write lock', () => {
+  test('are each answered within their deadline of their arrival, however many wait, and counted exactly', async () => {
+    const [sqlite] = testDatabaseKinds();
+    const location = await sqlite.create();
+    assert.equal(location.kind, 'sqlite');
+    const service = await startService({
+      PORT: String(await freePort()),
+      DATABASE_URL: location.file,
+      RATE_LIMIT_PRAYERS: 'off',
+      CONNECTIONS_PER_CLIENT: '10000',
+    });
+    const holder = new SQLite(location.file);
+    try {
+      const target = await firstEntry(service);
+      holder.exec('BEGIN IMMEDIATE');
+      const heldAt = performance.now();
+      const release = setTimeout(() => holder.exec('ROLLBACK'), 8000);
+      // 1,000 prayers in four waves a second apart; those of the last wave may still get the lock before their end.
+      const waves = [0, 1000, 2000, 3000].map(async (at) => {
+        await new Promise((resolve) => setTimeout(resolve, at - (performance.now() - heldAt)));
+        return Promise.all(Array.from({ length: 250 }, () => timed(service.baseUrl, prayedCountUrl(target.id))));
+      });
+      const answers = (await Promise.all(waves)).flat();
+      clearTimeout(release);
+      if (holder.inTransaction) holder.exec('ROLLBACK');
+
+      const late = answers.filter(({ ms }) => ms > 6000);
+      assert.equal(
+        late.length,
+        0,
+        `${late.length} answered after 6 s, the last after ${Math.max(...late.map(({ ms }) => ms)).toFixed(0)} ms`,
+      );
+      const counted = answers.filter(({ answer }) => answer.status === 200);
+      for (const { answer } of answers) if (answer.status !== 200) assertUnavailable(answer, answer.body);
+      assert.ok(answers.length - counted.length >= 750, `${counted.length} counted`);
+      assert.equal((await firstEntry(service)).count, target.count + counted.length);
+    } finally {
+      holder.close();
+      await service.stop();
+    }
+  });
+});
+
 const binaries = process.env.TEST_POSTGRES_URL ? findPostgresBinaries() : undefined;
 
 describe('an unreachable PostgreSQL', { skip: binaries === undefined }, () => {
