@@ -188,3 +188,57 @@ for (const kind of testDatabaseKinds()) {
     }
   });
 }
+
+describe('a PostgreSQL that stops answering, its connections still open', { skip: binaries === undefined }, () => {
+  test('gives the lists from their last build at once, answers the writes 503, and is taken up again', async () => {
+    const server = await startPostgres(binaries ?? '');
+    let service: RunningService | undefined;
+    try {
+      const location = await postgresDatabases(server.url).create();
+      service = await startService({
+        PORT: String(await freePort()),
+        DATABASE_URL: databaseUrl(location),
+        QUERY_TIMEOUT: '2',
+      });
+      const { baseUrl } = service;
+      const target = await firstEntry(service);
+      const lists = [wallListUrl, dailyReadingFeedUrl, dailyQuotesFeedUrl];
+      const built = new Map<string, string>();
+      // Several rounds at once keep several connections of the pool open.
+      for (const path of lists) built.set(path, (await rawRequest(baseUrl, path)).body);
+      await Promise.all(lists.flatMap((path) => [path, path].map((again) => rawRequest(baseUrl, again))));
+
+      server.freeze();
+      try {
+        const writes = [prayedCountUrl(target.id), submission].map((path) => timed(baseUrl, path));
+        // Before and after the queries left waiting give up.
+        for (let round = 0; round < 6; round += 1) {
+          for (const path of lists) {
+            const { answer, ms } = await timed(baseUrl, path);
+            assert.equal(answer.status, 200, path);
+            assert.equal(answer.body, built.get(path), path);
+            assert.ok(ms < 500, `${path} took ${ms.toFixed(0)} ms in round ${round}`);
+          }
+          await new Promise((resolve) => setTimeout(resolve, 500));
+        }
+        for (const { answer, ms } of await Promise.all(writes)) {
+          assertUnavailable(answer, answer.body);
+          assert.ok(ms < 6000, `a write took ${ms.toFixed(0)} ms`);
+        }
+      } finally {
+        server.thaw();
+      }
+
+      const deadline = Date.now() + 15_000;
+      let counted = await rawRequest(baseUrl, prayedCountUrl(target.id));
+      while (counted.status !== 200 && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        counted = await rawRequest(baseUrl, prayedCountUrl(target.id));
+      }
+      assert.equal(json<{ count: number }>(counted).count, target.count + 1);
+    } finally {
+      await service?.stop();
+      server.stop();
+    }
+  });
+});
