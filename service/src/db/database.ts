@@ -48,7 +48,6 @@ export interface DatabaseOptions {
   readonly queryTimeoutMs?: number;
 }
 
-
 /** Opens the database, brings its schema up to date and returns the query builder over it. */
 export async function openDatabase(location: DatabaseLocation, options: DatabaseOptions = {}): Promise<DatabaseHandle> {
   const handle =
