@@ -12,7 +12,7 @@ export interface DailyFeedOptions {
 /** A kind's records published so far, newest first, each with its day written as the kind writes it. */
 export async function dailyFeedRoutes(app: FastifyInstance, { kind }: DailyFeedOptions): Promise<void> {
   const { script } = kind.feed;
-  app.get(script.path, async (request, reply) => {
+  app.get(script.path, { config: { answersLimitedClients: () => true } }, async (request, reply) => {
     requireApi(QueryParams.fromUrl(request.url), [script.api]);
     return sendList(request, reply, app.lists.daily[kind.name]);
   });
