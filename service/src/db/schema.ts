@@ -60,6 +60,14 @@ export interface PrayerTapTable {
   counted_at: ColumnType<number | string, number, never>;
 }
 
+/** A rate limit's running window for one client; PostgreSQL answers the bigint as text. */
+export interface LimitWindowTable {
+  limit_name: string;
+  client: string;
+  count: number;
+  ends_at: ColumnType<number | string, number, number>;
+}
+
 export interface Database {
   prayer_requests: PrayerRequestTable;
   daily_readings: DailyReadingTable;
@@ -67,4 +75,5 @@ export interface Database {
   table_revisions: TableRevisionTable;
   moderation_history: ModerationHistoryTable;
   prayer_taps: PrayerTapTable;
+  limit_windows: LimitWindowTable;
 }

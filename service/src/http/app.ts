@@ -79,7 +79,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   app.decorate('repositories', repositories);
   app.decorate('lists', createCachedLists(config, repositories, changes));
   app.decorate('prayerCounter', new PrayerCounter(repositories.prayerRequests));
-  app.decorate('limits', createRateLimits(config));
+  app.decorate('limits', createRateLimits(config, database.db));
   app.decorate('checkWriteOrigin', writeOriginCheck(config));
   app.decorateRequest('servedFromCache', false);
   app.decorateRequest('quietRefusal', false);
