@@ -9,6 +9,7 @@ import type { DatabaseHandle } from '../db/database.js';
 import { createRateLimits, type RateLimits } from '../limits/rate-limits.js';
 import { type CachedLists, createCachedLists } from '../lists/cached-lists.js';
 import { PrayerCounter } from '../prayers/prayer-counter.js';
+import { PrayerRequestRepository } from '../repositories/prayer-requests.js';
 import { createRepositories, type Repositories } from '../repositories/repositories.js';
 import { adminPagePath } from '../routes/admin-page.js';
 import { AppFiles, appFileRoutes, hasAppBuild, isPagePath } from '../routes/app-files.js';
@@ -78,7 +79,8 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   app.decorate('database', database);
   app.decorate('repositories', repositories);
   app.decorate('lists', createCachedLists(config, repositories, changes));
-  app.decorate('prayerCounter', new PrayerCounter(repositories.prayerRequests));
+  const prayerRequestsFor = (arrivedAt: number) => new PrayerRequestRepository(database.arrivedAt(arrivedAt));
+  app.decorate('prayerCounter', new PrayerCounter(prayerRequestsFor));
   app.decorate('limits', createRateLimits(config, database.db));
   app.decorate('checkWriteOrigin', writeOriginCheck(config));
   app.decorateRequest('servedFromCache', false);
