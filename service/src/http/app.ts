@@ -21,12 +21,14 @@ import type { DatabaseHandle } from '../db/database.js';
 import { createRateLimits, type RateLimits, tooManyRequests } from '../limits/rate-limits.js';
 import { type CachedLists, createCachedLists } from '../lists/cached-lists.js';
 import { PrayerCounter } from '../prayers/prayer-counter.js';
+import { RequestReceipts } from '../prayers/request-receipts.js';
 import { createRepositories, type Repositories } from '../repositories/repositories.js';
 import { adminRoutes } from '../routes/admin.js';
 import { AppFiles, appFileRoutes, hasAppBuild, isPagePath } from '../routes/app-files.js';
 import { dailyQuotesRoutes } from '../routes/daily-quotes.js';
 import { dailyReadingRoutes } from '../routes/daily-reading.js';
 import { imageRoutes } from '../routes/images.js';
+import { requestReceiptRoutes } from '../routes/request-receipts.js';
 import { requestRoutes } from '../routes/request.js';
 import { capConnectionsPerClient } from './connection-cap.js';
 import { listFastPath } from './list-fast-path.js';
@@ -42,6 +44,7 @@ declare module 'fastify' {
     repositories: Repositories;
     lists: CachedLists;
     prayerCounter: PrayerCounter;
+    requestReceipts: RequestReceipts;
     limits: RateLimits;
     /** Called by every route that writes, before it counts or stores anything. */
     checkWriteOrigin: WriteOriginCheck;
@@ -119,6 +122,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   app.decorate('repositories', repositories);
   app.decorate('lists', lists);
   app.decorate('prayerCounter', new PrayerCounter(repositories.prayerRequests));
+  app.decorate('requestReceipts', new RequestReceipts(database));
   app.decorate('limits', createRateLimits(config));
   app.decorate('checkWriteOrigin', writeOriginCheck(config));
   app.decorateRequest('servedFromCache', false);
@@ -145,7 +149,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   });
   await app.register(cors, {
     origin: config.corsOrigins === '*' ? '*' : [...config.corsOrigins],
-    methods: ['GET', 'HEAD'],
+    methods: ['GET', 'HEAD', 'POST'],
   });
   // Client errors are cheap to cause and each is logged: a client sending many is cut off for a while.
   app.addHook('onResponse', (request, reply, done) => {
@@ -189,6 +193,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   });
 
   await app.register(requestRoutes);
+  await app.register(requestReceiptRoutes);
   await app.register(dailyReadingRoutes);
   await app.register(dailyQuotesRoutes);
   await app.register(imageRoutes);

@@ -15,6 +15,7 @@ export type LimitCheck = (request: FastifyRequest) => Promise<LimitOutcome>;
 export interface RateLimits {
   readonly submissions: LimitCheck;
   readonly prayers: LimitCheck;
+  readonly receipts: LimitCheck;
   readonly errors: ErrorLimit;
 }
 
@@ -29,7 +30,7 @@ export function clientKey(request: FastifyRequest): string {
 }
 
 /**
- * Per-client limits on the two writes anyone may send and on error answers. With workers the counts live in the
+ * Per-client limits on the writes anyone may send, on the reads and actions with receipts, and on error answers. With workers the counts live in the
  * primary process, so that a client meets each limit once whichever worker answers it.
  */
 export function createRateLimits(config: Config): RateLimits {
@@ -40,6 +41,7 @@ export function createRateLimits(config: Config): RateLimits {
   return {
     submissions: check('submissions'),
     prayers: check('prayers'),
+    receipts: check('receipts'),
     errors: new ErrorLimit(settings.errors === undefined ? undefined : (key) => hit('errors', key), clientKey),
   };
 }

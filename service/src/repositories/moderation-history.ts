@@ -3,11 +3,14 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { instant } from '../db/timestamps.js';
 
-export const moderationActions = ['approve', 'reject', 'delete', 'purge', 'import'] as const;
+export const moderationActions = ['approve', 'reject', 'delete', 'purge', 'import', 'withdraw'] as const;
 export type ModerationAction = (typeof moderationActions)[number];
 
-/** Who acted: the command line, the HTTP routes, or the service's own daily sweep. */
-export type ModerationSource = 'cli' | 'http' | 'sweep';
+/**
+ * Who acted: the command line, the HTTP routes, the service's own daily sweep, or the person who sent the request
+ * (a withdrawal).
+ */
+export type ModerationSource = 'cli' | 'http' | 'sweep' | 'demandeur';
 
 /** What an action names besides itself: the request it moderated, or what it counted. */
 export interface ModerationDetails {

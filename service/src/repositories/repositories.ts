@@ -5,12 +5,14 @@ import { DailyQuoteRepository } from './daily-quotes.js';
 import { DailyReadingRepository } from './daily-readings.js';
 import { ModerationHistoryRepository } from './moderation-history.js';
 import { PrayerRequestRepository } from './prayer-requests.js';
+import { RequestReceiptRepository } from './request-receipts.js';
 
 export interface Repositories {
   readonly prayerRequests: PrayerRequestRepository;
   readonly dailyReadings: DailyReadingRepository;
   readonly dailyQuotes: DailyQuoteRepository;
   readonly moderationHistory: ModerationHistoryRepository;
+  readonly requestReceipts: RequestReceiptRepository;
 }
 
 export function createRepositories(db: Kysely<Database>): Repositories {
@@ -19,5 +21,6 @@ export function createRepositories(db: Kysely<Database>): Repositories {
     dailyReadings: new DailyReadingRepository(db),
     dailyQuotes: new DailyQuoteRepository(db),
     moderationHistory: new ModerationHistoryRepository(db),
+    requestReceipts: new RequestReceiptRepository(db),
   };
 }

@@ -24,8 +24,6 @@ const maxId = 2_147_483_647;
 
 /** The wall list, the prayed count and the submission of new requests, told apart by `api`. */
 export async function requestRoutes(app: FastifyInstance): Promise<void> {
-  const { prayerRequests } = app.repositories;
-
   app.get(requestScript.path, async (request, reply) => {
     const query = QueryParams.fromUrl(request.url);
     const asked = requireApi(query, Object.values(api));
@@ -65,8 +63,8 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
         status: SubmissionStatus.rejected,
       } satisfies SubmissionAnswer;
     }
-    await prayerRequests.create(outcome.request);
-    return { message: receivedMessage, status: SubmissionStatus.received } satisfies SubmissionAnswer;
+    const receipt = await app.requestReceipts.submit(outcome.request);
+    return { message: receivedMessage, status: SubmissionStatus.received, receipt } satisfies SubmissionAnswer;
   });
 }
 

@@ -5,8 +5,8 @@ import { count, formatInstant } from '../format';
 interface HistoryEntry {
   id: number;
   at: string;
-  action: 'approve' | 'reject' | 'delete' | 'purge' | 'import';
-  source: 'cli' | 'http' | 'sweep';
+  action: 'approve' | 'reject' | 'delete' | 'purge' | 'import' | 'withdraw';
+  source: 'cli' | 'http' | 'sweep' | 'demandeur';
   requestId?: number;
   content?: 'readings' | 'quotes';
   added?: number;
@@ -20,12 +20,14 @@ const actions: Record<HistoryEntry['action'], string> = {
   delete: 'Supprimée',
   purge: 'Coordonnées effacées',
   import: 'Import',
+  withdraw: 'Retirée par la personne',
 };
 
 const sources: Record<HistoryEntry['source'], string> = {
   cli: 'ligne de commande',
   http: 'page ou HTTP',
   sweep: 'effacement quotidien',
+  demandeur: 'demandeur',
 };
 
 /** The latest moderation actions, newest first. */

@@ -7,6 +7,8 @@ interface WallEntry {
   name: string;
   count: number;
   message: string;
+  /** Older services send no mark. */
+  answered?: boolean;
 }
 
 /** The wall as the phones read it, each request with a way to take it down. */
@@ -42,8 +44,10 @@ export class WallSection {
   private card(entry: WallEntry): HTMLLIElement {
     const error = element('p', { className: 'error', attributes: { role: 'alert' } });
     error.hidden = true;
+    const meta = [count(entry.count, 'prière', 'prières'), `n° ${entry.id}`];
+    if (entry.answered) meta.push('exaucée');
     const card = element('li', { className: 'card', attributes: { 'data-id': String(entry.id) } }, [
-      element('p', { className: 'meta', text: `${count(entry.count, 'prière', 'prières')} · n° ${entry.id}` }),
+      element('p', { className: 'meta', text: meta.join(' · ') }),
       element('p', { className: 'name', text: entry.name || 'Sans nom' }),
       element('p', { className: 'message', text: entry.message }),
       error,
