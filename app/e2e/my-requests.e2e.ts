@@ -9,19 +9,17 @@ import { newPhonePage } from './support/browser';
 import { suiteStack } from './support/suite';
 
 const TOKEN = 'jeton-e2e-mes-demandes-0123';
-const NAME = 'Hélène Côté';
+const NAME = 'Ginette Essai-Demandes';
 const MESSAGE = 'Pour la guérison de mon frère Paul, opéré cette semaine à Québec';
 
 const myRequest = (page: Page): Locator => page.locator('app-my-requests .my-request');
 
-/** The page's pull to refresh, as the toolkit reports a pull that went far enough. */
+/** The page's pull to refresh, as the toolkit reports a pull that went far enough; the event's target completes it. */
 async function pullToRefresh(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const refresher = document.querySelector('app-my-requests ion-refresher') as HTMLElement & {
-      complete(): Promise<void>;
-    };
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => refresher.complete() } }));
-  });
+  // As text: the test runner's transform would name a function given here, a name the page does not know.
+  await page.evaluate(
+    "document.querySelector('app-my-requests ion-refresher').dispatchEvent(new CustomEvent('ionRefresh'))",
+  );
 }
 
 async function stateShown(page: Page, state: string): Promise<void> {
@@ -57,7 +55,7 @@ describe('Mes demandes', () => {
 
     const form = page.locator('app-prayer-request');
     await form.locator('[formcontrolname=name] input').fill(NAME);
-    await form.locator('[formcontrolname=email] input').fill('helene@example.com');
+    await form.locator('[formcontrolname=email] input').fill('ginette@example.com');
     await form.locator('[formcontrolname=message] textarea').fill(MESSAGE);
     await form.locator('ion-button').getByText('Soumettre').click();
     const confirmation = page.locator('ion-alert');
@@ -67,7 +65,7 @@ describe('Mes demandes', () => {
     await stateShown(page, 'En attente de modération');
     assert.equal(
       await myRequest(page).locator('.first-words').innerText(),
-      '« Pour la guérison de mon frère Paul, opéré cette semaine à… »',
+      '«\u00a0Pour la guérison de mon frère Paul, opéré cette semaine à…\u00a0»',
     );
 
     // The publisher approves it on the moderation page.
@@ -102,7 +100,9 @@ describe('Mes demandes', () => {
     await page.goto(suite.stack.baseUrl + '/prayer-wall');
     await card.locator('.answered').getByText('Prière exaucée').waitFor();
     await publisher.page.getByRole('button', { name: 'Sur le mur' }).click();
-    const publisherCard = publisher.page.locator('#wall .card').filter({ hasText: NAME });
+    const publisherCard = publisher.page
+      .locator('#wall .card')
+      .filter({ has: publisher.page.locator('.name').getByText(NAME, { exact: true }) });
     assert.match(await publisherCard.locator('.meta').innerText(), /exaucée/);
     await publisher.context.close();
 
@@ -123,16 +123,15 @@ describe('Mes demandes', () => {
     assert.ok(!wall.some((entry) => entry.name === NAME));
     const kept = db
       .prepare('SELECT id FROM prayer_requests WHERE name = ? OR email = ? OR message = ?')
-      .all(NAME, 'helene@example.com', MESSAGE);
+      .all(NAME, 'ginette@example.com', MESSAGE);
     assert.deepEqual(kept, []);
 
     // Offline, the last known states stay, with the time they were read.
     await context.setOffline(true);
     await pullToRefresh(page);
-    await page
-      .locator('app-my-requests .offline-line')
-      .getByText(/^Hors ligne — états lus le \d+ \S+ à \d+ h \d\d\.$/)
-      .waitFor();
+    const offlineLine = page.locator('app-my-requests .offline-line');
+    await offlineLine.waitFor();
+    assert.match((await offlineLine.innerText()).trim(), /^Hors ligne — états lus le \d+ \S+ à \d+ h \d\d\.$/);
     await stateShown(page, 'Retirée');
 
     // The receipt went in request bodies only, never in an address.
