@@ -1,32 +1,22 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { RequestState, type RequestStateRecord } from '@quellmar/contract';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { FeedbackService } from '../../platform/feedback.service';
 import { MyRequest, MyRequestsRecord } from '../../services/my-request';
 import { MyRequestsStore } from '../../services/my-requests-store.service';
 import { MyRequestsService } from '../../services/my-requests.service';
 import { FramedPage } from '../../shared/framed-page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { CompletableEvent } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
 import { RequestStateLinePipe } from './request-state-line.pipe';
-
-// Registered with the page, so its icons never wait for a file to be fetched.
-addIcons({ ellipsisVerticalOutline });
 
 /** States in which the request is still the person's to act on. */
 const OPEN_STATES: ReadonlySet<RequestState> = new Set([
@@ -52,19 +42,14 @@ export const UNREACHABLE_MESSAGE = 'Le service ne répond pas. Réessayez plus t
   imports: [
     SharedModule,
     RequestStateLinePipe,
-    IonBackButton,
+    PageHeaderComponent,
     IonBadge,
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonContent,
-    IonHeader,
-    IonIcon,
     IonRefresher,
     IonRefresherContent,
-    IonTitle,
-    IonToolbar,
   ],
 })
 export class MyRequestsPage extends FramedPage implements OnInit {
