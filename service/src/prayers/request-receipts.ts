@@ -51,18 +51,19 @@ export class RequestReceipts {
   }
 
   /**
-   * Takes the request off the wall and erases its name, e-mail, phone and message, recorded in the moderation
-   * history in the same transaction; answers its state after.
+   * Takes the request off the wall and erases its name, e-mail, phone and message, from every file of the
+   * database, recorded in the moderation history in the same transaction; answers its state after.
    */
   async withdraw(receipt: string): Promise<RequestStateRecord> {
     const id = await this.requestId(receipt);
     if (id !== undefined) {
-      await this.database.db.transaction().execute(async (trx) => {
+      const withdrawn = await this.database.db.transaction().execute(async (trx) => {
         const { prayerRequests, moderationHistory } = createRepositories(trx);
-        if (await prayerRequests.withdraw(id)) {
-          await moderationHistory.record({ action: 'withdraw', source: 'demandeur', requestId: id });
-        }
+        const changed = await prayerRequests.withdraw(id);
+        if (changed) await moderationHistory.record({ action: 'withdraw', source: 'demandeur', requestId: id });
+        return changed;
       });
+      if (withdrawn) await this.database.flushErased();
     }
     return this.readOne(receipt);
   }
