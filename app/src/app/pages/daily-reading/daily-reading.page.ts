@@ -13,6 +13,7 @@ import { DailyReadingItem } from '../../services/daily-reading-item';
 import { DailyReadingService } from '../../services/daily-reading.service';
 import { DailyFeedCardComponent } from '../../shared/daily-feed/daily-feed-card';
 import { DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
+import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { SharedModule } from '../../shared/shared.module';
 
@@ -24,6 +25,7 @@ const HEADING = "Verset quotidien et prière pour aujourd'hui";
   styleUrl: './daily-reading.page.scss',
   imports: [
     SharedModule,
+    OfflineCopyNoticeComponent,
     PageHeaderComponent,
     DailyFeedCardComponent,
     IonCard,

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,6 +13,7 @@ import { MyRequest, MyRequestsRecord } from '../../services/my-request';
 import { MyRequestsStore } from '../../services/my-requests-store.service';
 import { MyRequestsService } from '../../services/my-requests.service';
 import { FramedPage } from '../../shared/framed-page';
+import { dayAndTime } from '../../shared/offline-copy/offline-copy-line';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { CompletableEvent } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
@@ -66,6 +67,13 @@ export class MyRequestsPage extends FramedPage implements OnInit {
   readonly offline = signal(false);
   /** The phone's list has been read once. */
   readonly loaded = signal(false);
+  /** Shown while offline: when the states on screen were read, if ever. */
+  readonly offlineLine = computed(() => {
+    const readAt = this.readAt();
+    return readAt === undefined
+      ? 'Hors ligne — états pas encore lus.'
+      : `Hors ligne — états lus ${dayAndTime(new Date(readAt))}.`;
+  });
 
   constructor() {
     super('MyRequestsPage', 'my-requests');

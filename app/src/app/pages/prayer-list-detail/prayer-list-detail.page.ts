@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +20,7 @@ import { PrayerListService } from '../../services/prayer-list.service';
 import { ReadingPositionStore } from '../../services/reading-position-store.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
+import { mediaQueryMatches } from '../../shared/media-query';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
@@ -75,6 +76,11 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   shareTexts: ChapterShareTexts = chapterShareTexts({});
   /** The chapter after the shown one in the book; none after the last. */
   nextChapter: ChapterItem | undefined;
+  /** The book was read and holds no chapter of the route's id. */
+  protected readonly missing = signal(false);
+  /** Where the row of share buttons clears the favourite button; below that width they open downwards. */
+  private readonly roomForShareRow = mediaQueryMatches('(min-width: 375px)');
+  protected readonly shareListSide = computed(() => (this.roomForShareRow() ? 'end' : 'bottom'));
 
   constructor() {
     super('PrayerListDetailPage', 'prayer-list-detail');
@@ -94,6 +100,7 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   getItems(): void {
     this.show({});
     this.nextChapter = undefined;
+    this.missing.set(false);
     this.readingPlace.reset();
     this.prayerListService.getItems().subscribe((chapters) => {
       // Ids are compared as texts, as the route gives them; a later duplicate wins.
@@ -102,6 +109,8 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
         this.show(chapter);
         this.nextChapter = chapters[index + 1];
       });
+      // A book that could not be read (empty after the failure alert) says nothing of the chapter.
+      this.missing.set(chapters.length > 0 && !this.hasChapter);
       this.changeDetector.markForCheck();
       const id = this.dataPrayerList.id;
       if (id === undefined) return;

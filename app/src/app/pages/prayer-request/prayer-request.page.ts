@@ -23,9 +23,6 @@ import { SharedModule } from '../../shared/shared.module';
 /** The role of the confirmation's button that opens the person's requests. */
 const MY_REQUESTS_ROLE = 'my-requests';
 
-/** The phone field's first and reset value, kept as text like everything typed there. */
-const INITIAL_NUMBER = '12345';
-
 type PrayerRequestForm = FormGroup<{
   name: FormControl<string | null>;
   email: FormControl<string | null>;
@@ -123,7 +120,7 @@ function newForm(): PrayerRequestForm {
   return new FormGroup({
     name: new FormControl<string | null>('', Validators.required),
     email: new FormControl<string | null>('', Validators.required),
-    number: new FormControl<string | null>(INITIAL_NUMBER, Validators.required),
+    number: new FormControl<string | null>('', Validators.required),
     message: new FormControl<string | null>('', Validators.required),
   });
 }
