@@ -145,11 +145,9 @@ describe('rate limits', () => {
     try {
       const inject = (path: string, from: string) =>
         server.app.inject({ url: path, headers: { 'x-forwarded-for': from } });
-      // Under the pictures' path: any other path is one of the app's pages once the app is built.
-      const missingPicture = `${imagesPath}missing.jpg`;
-      for (let n = 0; n < 100_000; n += 1) await inject(missingPicture, client(n));
+      for (let n = 0; n < 100_000; n += 1) await inject('/nothing', client(n));
       const newcomer = '192.0.2.60';
-      assert.equal((await inject(missingPicture, newcomer)).statusCode, 404);
+      assert.equal((await inject('/nothing', newcomer)).statusCode, 404);
       assert.equal((await inject(`${imagesPath}daily-01.jpg`, newcomer)).statusCode, 200);
       assert.equal((await inject(submission('Nouvelle'), newcomer)).json<FormAnswer>().status, 'received');
     } finally {
