@@ -10,6 +10,7 @@ import { createRateLimits, type RateLimits } from '../limits/rate-limits.js';
 import { type CachedLists, createCachedLists } from '../lists/cached-lists.js';
 import { PrayerCounter } from '../prayers/prayer-counter.js';
 import { PrayerRequestRepository } from '../repositories/prayer-requests.js';
+import { RequestReceipts } from '../prayers/request-receipts.js';
 import { createRepositories, type Repositories } from '../repositories/repositories.js';
 import { adminPagePath } from '../routes/admin-page.js';
 import { AppFiles, appFileRoutes, hasAppBuild, isPagePath } from '../routes/app-files.js';
@@ -30,6 +31,7 @@ declare module 'fastify' {
     repositories: Repositories;
     lists: CachedLists;
     prayerCounter: PrayerCounter;
+    requestReceipts: RequestReceipts;
     limits: RateLimits;
     /** Called by every route that writes, before it counts or stores anything. */
     checkWriteOrigin: WriteOriginCheck;
@@ -81,6 +83,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   app.decorate('lists', createCachedLists(config, repositories, changes));
   const prayerRequestsFor = (arrivedAt: number) => new PrayerRequestRepository(database.arrivedAt(arrivedAt));
   app.decorate('prayerCounter', new PrayerCounter(prayerRequestsFor));
+  app.decorate('requestReceipts', new RequestReceipts(database));
   app.decorate('limits', createRateLimits(config, database.db));
   app.decorate('checkWriteOrigin', writeOriginCheck(config));
   app.decorateRequest('servedFromCache', false);

@@ -18,14 +18,15 @@ export type LimitCheck = (request: FastifyRequest) => Promise<LimitOutcome>;
 export interface RateLimits {
   readonly submissions: LimitCheck;
   readonly prayers: LimitCheck;
+  readonly receipts: LimitCheck;
   readonly errors: ErrorLimit;
 }
 
 /**
- * Per-client limits on the two writes anyone may send and on error answers. The counts live in the database with
- * LIMIT_STORE=database, so that a client meets each limit once whichever instance answers it; otherwise in this
- * process, or with workers in the primary process, so that a client meets each limit once whichever worker
- * answers it.
+ * Per-client limits on the writes anyone may send, on the reads and actions with receipts, and on error answers.
+ * The counts live in the database with LIMIT_STORE=database, so that a client meets each limit once whichever
+ * instance answers it; otherwise in this process, or with workers in the primary process, so that a client meets
+ * each limit once whichever worker answers it.
  */
 export function createRateLimits(config: Config, db: Kysely<Database>): RateLimits {
   const settings = limitSettings(config);
@@ -40,6 +41,7 @@ export function createRateLimits(config: Config, db: Kysely<Database>): RateLimi
   return {
     submissions: check('submissions'),
     prayers: check('prayers'),
+    receipts: check('receipts'),
     errors: new ErrorLimit(settings.errors === undefined ? undefined : (key) => hit('errors', key), clientKey),
   };
 }
