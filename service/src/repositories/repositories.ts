@@ -6,12 +6,14 @@ import { DailyContentRepository } from './daily-content.js';
 import { dailyKinds } from './daily-kinds.js';
 import { ModerationHistoryRepository } from './moderation-history.js';
 import { PrayerRequestRepository } from './prayer-requests.js';
+import { RequestReceiptRepository } from './request-receipts.js';
 
 export interface Repositories {
   readonly prayerRequests: PrayerRequestRepository;
   /** The daily content, by kind. */
   readonly daily: Readonly<Record<DailyContentKind, DailyContentRepository>>;
   readonly moderationHistory: ModerationHistoryRepository;
+  readonly requestReceipts: RequestReceiptRepository;
 }
 
 export function createRepositories(db: Kysely<Database>): Repositories {
@@ -22,5 +24,6 @@ export function createRepositories(db: Kysely<Database>): Repositories {
       quotes: new DailyContentRepository(db, dailyKinds.quotes),
     },
     moderationHistory: new ModerationHistoryRepository(db),
+    requestReceipts: new RequestReceiptRepository(db),
   };
 }

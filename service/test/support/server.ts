@@ -36,6 +36,7 @@ export function testConfig(database: DatabaseLocation, overrides: Partial<Config
     logFormat: 'json',
     submissionLimit: undefined,
     prayerLimit: undefined,
+    receiptLimit: undefined,
     errorLimit: undefined,
     connectionsPerClient: 100_000,
     ...overrides,

@@ -11,12 +11,14 @@ const actions: Record<ModerationAction, string> = {
   delete: 'Supprimée',
   purge: 'Coordonnées effacées',
   import: 'Import',
+  withdraw: 'Retirée par la personne',
 };
 
 const sources: Record<ModerationSource, string> = {
   cli: 'ligne de commande',
   http: 'page ou HTTP',
   sweep: 'effacement quotidien',
+  demandeur: 'demandeur',
 };
 
 /** The latest moderation actions, newest first. */
