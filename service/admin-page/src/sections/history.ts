@@ -65,5 +65,5 @@ function details(entry: HistoryEntry): string {
   if (entry.requestId !== undefined) return `demande n° ${entry.requestId}`;
   if (entry.erased !== undefined) return count(entry.erased, 'demande', 'demandes');
   const what = entry.content === 'quotes' ? 'citations' : 'lectures';
-  return `${what} : ${entry.added ?? 0} ajoutées, ${entry.replaced ?? 0} remplacées`;
+  return `${what}\u00a0: ${entry.added ?? 0} ajoutées, ${entry.replaced ?? 0} remplacées`;
 }
