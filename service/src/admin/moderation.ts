@@ -1,11 +1,10 @@
+import type { ModerationDecision, ModerationSource } from '@quellmar/contract';
+
 import type { DatabaseHandle } from '../db/database.js';
 import { RequestStatus } from '../db/schema.js';
 import { databaseTimestamp } from '../db/timestamps.js';
 import type { StatusChange } from '../repositories/prayer-requests.js';
-import type { ModerationSource } from '../repositories/moderation-history.js';
 import { createRepositories } from '../repositories/repositories.js';
-
-export type Decision = 'approve' | 'reject';
 
 /** A rejected request will never be answered: its contact details go after this many days whatever the setting. */
 export const rejectedRetentionDays = 30;
@@ -23,7 +22,7 @@ export class Moderation {
   ) {}
 
   /** Puts a request on the wall, or keeps it off (taking an approved one down). */
-  async decide(id: number, decision: Decision): Promise<StatusChange> {
+  async decide(id: number, decision: ModerationDecision): Promise<StatusChange> {
     const status = decision === 'approve' ? RequestStatus.approved : RequestStatus.rejected;
     return this.database.db.transaction().execute(async (trx) => {
       const { prayerRequests, moderationHistory } = createRepositories(trx);

@@ -10,6 +10,6 @@ export interface AdminOptions {
 
 /** The publisher's tools: the JSON routes under `/admin/` and the moderation page that calls them. */
 export async function admin(app: FastifyInstance, { token }: AdminOptions): Promise<void> {
-  await app.register(adminRoutes, { prefix: '/admin', token });
+  await app.register(adminRoutes, { token });
   await app.register(adminPageRoutes);
 }

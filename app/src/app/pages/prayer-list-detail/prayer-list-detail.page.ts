@@ -1,32 +1,16 @@
 import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  ellipsisVerticalOutline,
-  heart,
-  heartOutline,
-  logoTwitter,
-  logoWhatsapp,
-  mailOutline,
-  sendOutline,
-  shareSocialSharp,
-} from 'ionicons/icons';
+import { heartOutline, logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp } from 'ionicons/icons';
 
 import { SHARE_ACTIONS } from '../../actions/link-actions';
 import { FeedbackService } from '../../platform/feedback.service';
@@ -36,6 +20,7 @@ import { PrayerListService } from '../../services/prayer-list.service';
 import { ReadingPositionStore } from '../../services/reading-position-store.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
 import { ChapterShareTexts, chapterShareTexts } from './chapter-share-texts';
@@ -43,8 +28,6 @@ import { ReadingPlace } from './reading-place';
 
 // Registered with the page, so its icons never wait for a file to be fetched.
 addIcons({
-  ellipsisVerticalOutline,
-  heart,
   heartOutline,
   logoTwitter,
   logoWhatsapp,
@@ -59,22 +42,16 @@ addIcons({
   styleUrl: './prayer-list-detail.page.scss',
   imports: [
     SharedModule,
-    IonBackButton,
-    IonBadge,
-    IonButton,
-    IonButtons,
+    PageHeaderComponent,
     IonCard,
     IonContent,
     IonFab,
     IonFabButton,
     IonFabList,
-    IonHeader,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
     IonRouterLinkWithHref,
-    IonTitle,
-    IonToolbar,
     ...SHARE_ACTIONS,
   ],
 })

@@ -1,25 +1,18 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SearchbarInputEventDetail } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline, heart } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { FeedbackService } from '../../platform/feedback.service';
@@ -28,6 +21,7 @@ import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/p
 import { PrayerWallService } from '../../services/prayer-wall.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import {
   CompletableEvent,
   LIST_REFRESH_DELAY_MS,
@@ -38,33 +32,26 @@ import {
 import { PrayedCountLinePipe } from '../../shared/prayed-count-line.pipe';
 import { SharedModule } from '../../shared/shared.module';
 
-// Registered with the page, so its icons never wait for a file to be fetched.
-addIcons({ ellipsisVerticalOutline, heart });
-
 @Component({
   selector: 'app-prayer-wall',
   templateUrl: './prayer-wall.page.html',
   styleUrl: './prayer-wall.page.scss',
   imports: [
     SharedModule,
+    PageHeaderComponent,
     PrayedCountLinePipe,
-    IonBackButton,
     IonBadge,
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
     IonContent,
-    IonHeader,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
-    IonTitle,
     IonToolbar,
   ],
 })
