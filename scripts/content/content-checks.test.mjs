@@ -9,6 +9,7 @@ import { chapterFileFaults } from './chapter-form.mjs';
 import { contentFaults } from './content-faults.mjs';
 import { typographyFaults } from './french-typography.mjs';
 import { readKnownWords, unknownWords } from './spelling.mjs';
+import { isFrench } from './text.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const assets = join(here, '..', '..', 'app', 'src');
@@ -118,6 +119,19 @@ test('spelling reads each language with its own dictionary only', () => {
     'priière',
     'healing',
   ]);
+});
+
+test('screen texts are told French from English and code, each on its own', () => {
+  const texts = [
+    ['Ce chapitre n’existe pas.', true],
+    ['Téléphone', true],
+    ['Trop de demandes\u00a0: attendez un instant.', true],
+    ['Do you want to exit App?', false],
+    ['Loading more data...', false],
+    ['ellipsis-vertical-outline', false],
+  ];
+  // Twice over, so that no state is carried from one text to the next.
+  for (const [text, french] of [...texts, ...texts]) assert.equal(isFrench(text), french, text);
 });
 
 describe('the whole check over a copy of the book', () => {

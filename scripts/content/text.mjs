@@ -12,18 +12,13 @@ export function textOf(html) {
   return html.replace(/<[^>]*>/g, '');
 }
 
-// Words common in Spanish prayer and absent from French; three of them mark a paragraph as Spanish.
-const spanishMarkers =
-  /(?<![\p{L}’'])(el|los|las|mi|mis|está|estoy|para|pero|con|una|del|por|tú|yo|cuando|señor|sobre|también|muy|noche|hoy|dios|miedo|sé)(?![\p{L}’'])/giu;
-
-export function isSpanish(text) {
-  return (text.match(spanishMarkers)?.length ?? 0) >= 3;
-}
+// The rule is the app's own, so that the check and the voice that reads a paragraph aloud agree.
+export { isSpanish } from '../../app/src/app/shared/read-aloud/paragraph-language.ts';
 
 // Words of French and absent from English; with one of them, or an accented letter, and fewer than two English
 // words, a text is French rather than code or an English text.
 const frenchMarkers =
-  /(?<![\p{L}’'])(le|la|les|des|du|une|vous|votre|vos|est|sont|pour|avec|dans|sur|pas|ne|et|je|nous|au|aux|ce|cette|qui|que|plus|mon|ma|mes|son|sa|ses|ou|à|d’\p{L}+|l’\p{L}+|n’\p{L}+)(?![\p{L}’'])/giu;
+  /(?<![\p{L}’'])(le|la|les|de|des|du|un|une|en|il|elle|vous|votre|vos|est|sont|pour|avec|dans|sur|pas|ne|et|je|nous|au|aux|ce|cette|qui|que|plus|mon|ma|mes|son|sa|ses|ou|à|d’\p{L}+|l’\p{L}+|n’\p{L}+)(?![\p{L}’'])/iu;
 const englishMarkers =
   /(?<![\p{L}’'])(the|and|of|to|you|your|is|are|it|this|that|with|for|in|on|do|app)(?![\p{L}’'])/giu;
 

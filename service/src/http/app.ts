@@ -33,6 +33,13 @@ declare module 'fastify' {
     /** Called by every route that writes, before it counts or stores anything. */
     checkWriteOrigin: WriteOriginCheck;
   }
+  interface FastifyContextConfig {
+    /**
+     * Whether the route answers a request even from a client over its limit of error answers: the lists, the
+     * pictures and the app's files, which many phones behind one carrier address must keep getting.
+     */
+    answersLimitedClients?: (request: FastifyRequest) => boolean;
+  }
   interface FastifyRequest {
     /** Set when the answer is a cached list: such lines are logged at debug level only. */
     servedFromCache: boolean;
@@ -90,7 +97,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   await app.register(scripts);
   if (config.adminToken !== undefined) await app.register(admin, { token: config.adminToken });
   if (hasAppBuild(config.appDir)) {
-    await app.register(appFileRoutes, { files: new AppFiles(config.appDir), isAppPage });
+    await app.register(appFileRoutes, { files: new AppFiles(config.appDir), isAppPage, isOfService });
   }
   return app;
 }
@@ -100,9 +107,14 @@ function topFolder(path: string): string {
   return path.slice(0, path.indexOf('/', 1) + 1);
 }
 
-/** A page path that is not the service's: under a prefix, not the prefix itself ("/daily-quotes" is also a page). */
+/** An address under one of the service's prefixes, not the prefix itself ("/daily-quotes" is also a page). */
+function isOfService(url: string): boolean {
+  const path = pathOf(url);
+  return servicePrefixes.some((prefix) => path.startsWith(prefix) && path.length > prefix.length);
+}
+
+/** A page path that is not the service's. */
 function isAppPage(url: string): boolean {
   const path = pathOf(url);
-  const ofService = servicePrefixes.some((prefix) => path.startsWith(prefix) && path.length > prefix.length);
-  return !ofService && path !== adminPagePath && isPagePath(path);
+  return !isOfService(path) && path !== adminPagePath && isPagePath(path);
 }

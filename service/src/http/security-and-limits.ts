@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
 
 import { ApiError } from '../api/api-error.js';
@@ -25,8 +25,9 @@ export const securityAndLimits = fastifyPlugin(async (app: FastifyInstance, { he
     reply.headers(headers);
     const errorLimit = app.limits.errors.check(request);
     if (!errorLimit.allowed) {
+      // Its errors were counted and logged up to the limit: whatever it gets now is neither.
       request.quietRefusal = true;
-      throw tooManyRequests(errorLimit, reply);
+      if (!answersLimitedClients(request)) throw tooManyRequests(errorLimit, reply);
     }
     if (request.url.length > maxUrlLength) {
       throw new ApiError(414, 'uri_too_long', `The request line is longer than ${maxUrlLength} characters.`);
@@ -44,3 +45,9 @@ export const securityAndLimits = fastifyPlugin(async (app: FastifyInstance, { he
     done();
   });
 });
+
+/** A read the route answers to every client (see `answersLimitedClients`); never a write. */
+function answersLimitedClients(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  return request.routeOptions.config.answersLimitedClients?.(request) === true;
+}

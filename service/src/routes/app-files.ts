@@ -98,14 +98,18 @@ export interface AppFileOptions {
   readonly files: AppFiles;
   /** Whether a request line is one of the app's pages rather than an address of the service. */
   readonly isAppPage: (url: string) => boolean;
+  /** Whether a request line names one of the service's own addresses, which the app's files never answer. */
+  readonly isOfService: (url: string) => boolean;
 }
 
 /**
  * The app's files at `/`, and its page for a page path that names no file, so that deep links and reloads open
  * the app at their route; anything else goes on to the not-found handler.
  */
-export async function appFileRoutes(app: FastifyInstance, { files, isAppPage }: AppFileOptions): Promise<void> {
-  app.get('/*', async (request, reply) => {
+export async function appFileRoutes(app: FastifyInstance, options: AppFileOptions): Promise<void> {
+  const { files, isAppPage, isOfService } = options;
+  const answersLimitedClients = (request: FastifyRequest) => !isOfService(request.url);
+  app.get('/*', { config: { answersLimitedClients } }, async (request, reply) => {
     const file = (request.params as { '*': string })['*'];
     if (await files.send(request, reply, file)) return reply;
     if (isAppPage(request.url) && (await files.sendPage(request, reply))) return reply;

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { imagesPath, requestScript, wallListUrl } from '@quellmar/contract';
+import {
+  dailyQuotesFeedUrl,
+  dailyReadingFeedUrl,
+  imagesPath,
+  prayedCountUrl,
+  requestScript,
+  wallListUrl,
+} from '@quellmar/contract';
 
 import type { FastifyRequest } from 'fastify';
 
@@ -142,6 +152,42 @@ describe('rate limits', () => {
       assert.equal((await inject(submission('Nouvelle'), newcomer)).json<FormAnswer>().status, 'received');
     } finally {
       await server.close();
+    }
+  });
+
+  test('past its limit of error answers a client still gets the lists, even changed, the pictures and the app', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'quellmar-app-'));
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Quellmar</title>');
+    const server = await startServer(await sqlite.create(), {
+      config: { errorLimit: { max: 3, windowMs: 60_000 }, trustProxy: ['127.0.0.1'], appDir },
+    });
+    try {
+      const from = (client: string, path: string) => rawGet(server.baseUrl, path, { 'X-Forwarded-For': client });
+      const limited = '203.0.113.30';
+      const [first] = json<{ id: number; count: number }[]>(await from(limited, wallListUrl));
+      for (let i = 0; i < 4; i += 1) await from(limited, `/request/nothing-${i}`);
+      assert.equal((await from(limited, '/request/nothing-else')).status, 429);
+
+      // Another phone behind the same address would see the wall change: so must this one.
+      assert.equal((await from('198.51.100.30', prayedCountUrl(first.id))).status, 200);
+      const reads: [what: string, path: string][] = [
+        ['the wall', wallListUrl],
+        ['the wall spelt otherwise', `${requestScript.path}?api=prayer-request-fre`],
+        ['the daily readings', dailyReadingFeedUrl],
+        ['the daily quotes', dailyQuotesFeedUrl],
+        ['a picture', `${imagesPath}daily-01.jpg`],
+        ['the app', '/prayer-wall'],
+      ];
+      for (const [what, path] of reads) assert.equal((await from(limited, path)).status, 200, what);
+      const wall = json<{ id: number; count: number }[]>(await from(limited, wallListUrl));
+      assert.equal(wall.find((entry) => entry.id === first.id)?.count, first.count + 1);
+      // Writes and everything else are still refused.
+      for (const path of [prayedCountUrl(first.id), submission('Encore'), '/request/nothing-more']) {
+        assert.equal((await from(limited, path)).status, 429, path);
+      }
+    } finally {
+      await server.close();
+      rmSync(appDir, { recursive: true, force: true });
     }
   });
 

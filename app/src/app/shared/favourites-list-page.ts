@@ -56,7 +56,7 @@ export interface FavouriteRecord {
  * it was; the indicator then closes by its own lifetime.
  *
  * The indicator ("Please wait...!", 2000 ms) is shown while the list is first read and after each
- * completed removal; the next successful read closes it.
+ * completed removal; the next successful read closes it, also one whose code is still being fetched.
  *
  * A subclass passes its frame values to the constructor, names its collection and the screen that
  * opens one favourite, and lists its store service in its page module's providers:
@@ -97,6 +97,8 @@ export abstract class FavouritesListPage<T extends FavouriteRecord> extends Fram
   private readonly feedback = inject(FeedbackService);
   private readonly navController = inject(NavController);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  /** Ended by the next read of the list: the indicators asked for until then close with it. */
+  private nextRead = new AbortController();
 
   // Declared, though it only passes its values on: the frame above has no Angular decorator to inherit one from.
   protected constructor(pageClassName: string, pageName: string, statusBarColor?: string) {
@@ -136,10 +138,13 @@ export abstract class FavouritesListPage<T extends FavouriteRecord> extends Fram
   }
 
   async presentLoading(): Promise<void> {
-    this.loading = await this.feedback.showLoading('Please wait...!', 2000);
+    this.loading = (await this.feedback.showLoading('Please wait...!', 2000, this.nextRead.signal)) ?? this.loading;
   }
 
+  /** Closes the indicator, and every one still on its way, so a list read in milliseconds is not kept waiting. */
   async dismissLoading(): Promise<void> {
+    this.nextRead.abort();
+    this.nextRead = new AbortController();
     await this.loading?.dismiss();
   }
 

@@ -13,6 +13,7 @@ import { DailyQuoteItem } from '../../services/daily-quote-item';
 import { DailyQuotesService } from '../../services/daily-quotes.service';
 import { DailyFeedCardComponent } from '../../shared/daily-feed/daily-feed-card';
 import { DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
+import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { SharedModule } from '../../shared/shared.module';
 
@@ -24,6 +25,7 @@ const HEADING = 'Citations quotidiennes';
   styleUrl: './daily-quotes.page.scss',
   imports: [
     SharedModule,
+    OfflineCopyNoticeComponent,
     PageHeaderComponent,
     DailyFeedCardComponent,
     IonCard,

@@ -17,9 +17,6 @@ import { FramedPage } from '../../shared/framed-page';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { SharedModule } from '../../shared/shared.module';
 
-/** The phone field's first and reset value, kept as text like everything typed there. */
-const INITIAL_NUMBER = '12345';
-
 type PrayerRequestForm = FormGroup<{
   name: FormControl<string | null>;
   email: FormControl<string | null>;
@@ -99,7 +96,7 @@ function newForm(): PrayerRequestForm {
   return new FormGroup({
     name: new FormControl<string | null>('', Validators.required),
     email: new FormControl<string | null>('', Validators.required),
-    number: new FormControl<string | null>(INITIAL_NUMBER, Validators.required),
+    number: new FormControl<string | null>('', Validators.required),
     message: new FormControl<string | null>('', Validators.required),
   });
 }

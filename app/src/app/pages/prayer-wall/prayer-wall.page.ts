@@ -21,6 +21,7 @@ import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/p
 import { PrayerWallService } from '../../services/prayer-wall.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
+import { KeptCopy } from '../../shared/offline-copy/kept-copy';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import {
   CompletableEvent,
@@ -30,6 +31,7 @@ import {
   completeAfter,
 } from '../../shared/paged-list';
 import { PrayedCountLinePipe } from '../../shared/prayed-count-line.pipe';
+import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { SharedModule } from '../../shared/shared.module';
 
 @Component({
@@ -38,6 +40,7 @@ import { SharedModule } from '../../shared/shared.module';
   styleUrl: './prayer-wall.page.scss',
   imports: [
     SharedModule,
+    OfflineCopyNoticeComponent,
     PageHeaderComponent,
     PrayedCountLinePipe,
     IonBadge,
@@ -61,6 +64,8 @@ export class PrayerWallPage extends FramedPage implements OnInit {
   private readonly feedback = inject(FeedbackService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly wall = new PagedList<PrayerWallEntry>();
+  /** The last wall received, shown when a load fails. */
+  protected readonly keptCopy = new KeptCopy<PrayerWallEntry>(this.pageName);
   /** Requests whose prayer is being stored: a second tap meanwhile must not count twice. */
   private readonly prayersInFlight = new Set<number>();
 
@@ -97,10 +102,12 @@ export class PrayerWallPage extends FramedPage implements OnInit {
   getItems(): void {
     this.prayerWall = this.prayerWallService.getItems();
     this.prayerWall.subscribe((answer) => {
-      const entries = entriesOf(answer);
-      this.wall.fill(entries);
-      this.disablePrayedWall(entries);
-      this.changeDetector.markForCheck();
+      this.keptCopy.receive(answer, (records) => {
+        const entries = entriesOf(records);
+        this.wall.fill(entries);
+        this.disablePrayedWall(entries);
+        this.changeDetector.markForCheck();
+      });
     });
   }
 
