@@ -272,8 +272,8 @@ describe('reading aloud', () => {
 
     await card.getByRole('button', { name: 'Écouter' }).click();
     const first = await heard(page, 1);
-    const [book, verse] = reference.split(', ');
-    assert.ok(first.text.startsWith(book.split(' ')[0]) && first.text.includes(`verset ${verse}`), first.text);
+    const [book, verse] = reference.split(/,\s/u);
+    assert.ok(first.text.startsWith(book.split(/\s/u)[0]) && first.text.includes(`verset ${verse}`), first.text);
     const blanks = (text: string): string => text.replace(/[\s\u00A0\u202F]+/g, ' ').trim();
     assert.equal((await finishUtterance(page)).text, blanks(quotation));
     assert.equal((await finishUtterance(page)).text, blanks(prayer));
