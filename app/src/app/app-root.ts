@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter, startWith, switchMap, take } from 'rxjs';
 
-import { whenIdle } from './app-routing.module';
 import { AppSideMenus } from './app-side-menus';
 import { MenuItem } from './menu-item';
 import { BackButtonService } from './platform/back-button.service';
@@ -24,6 +23,7 @@ import { AppExitService } from './platform/app-exit.service';
 import { ShellModeService } from './platform/shell-mode.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
+import { whenIdle } from './platform/when-idle';
 import { screenName } from './screen-name';
 import { SideMenuRow } from './side-menu-row/side-menu-row';
 import { STATUS_BAR_COLOR, loadAppPopover } from './shared/framed-page';
@@ -70,6 +70,8 @@ export class AppRoot {
   protected appTitle = '';
   protected appSubTitle = '';
   protected readonly appMenus: readonly MenuItem[] = inject(AppSideMenus).items;
+  /** The menu's rows are drawn the first time it shows, opened or beside the page in the split pane. */
+  protected readonly menuDrawn = signal(false);
 
   private readonly completedNavigations = this.router.events.pipe(
     filter((event): event is NavigationEnd => event instanceof NavigationEnd),
@@ -97,16 +99,18 @@ export class AppRoot {
   }
 
   /**
-   * Toasts, alerts, loading indicators and the options popover are not part of the first screen's code. The
-   * feedback overlays are fetched at once, beside the first page, since a failure alert is most needed when the
-   * network has just gone; the popover once the first page is shown and the browser is idle.
+   * Toasts, alerts, loading indicators and the options popover are not part of the first screen's code. They are
+   * fetched once the first page is drawn, so that a failure alert after the connection drops finds them here.
    */
   prefetchOverlays(): void {
     const failed = (err: unknown): void => console.log('prefetchOverlays', err);
-    Promise.all(Object.values(overlayCreators).map((load) => load())).catch(failed);
     this.completedNavigations.pipe(take(1), switchMap(whenIdle)).subscribe(() => {
-      loadAppPopover().catch(failed);
+      Promise.all([...Object.values(overlayCreators).map((load) => load()), loadAppPopover()]).catch(failed);
     });
+  }
+
+  protected menuShown(shown: boolean): void {
+    if (shown) this.menuDrawn.set(true);
   }
 
   storageInit(): void {
