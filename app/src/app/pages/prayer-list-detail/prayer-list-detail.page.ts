@@ -98,6 +98,8 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   shareTexts: ChapterShareTexts = chapterShareTexts({});
   /** The chapter after the shown one in the book; none after the last. */
   nextChapter: ChapterItem | undefined;
+  /** True while the book is being read for the chapter. */
+  awaitingChapter = true;
 
   constructor() {
     super('PrayerListDetailPage', 'prayer-list-detail');
@@ -118,7 +120,9 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
     this.show({});
     this.nextChapter = undefined;
     this.readingPlace.reset();
+    this.awaitingChapter = true;
     this.prayerListService.getItems().subscribe((chapters) => {
+      this.awaitingChapter = false;
       // Ids are compared as texts, as the route gives them; a later duplicate wins.
       chapters.forEach((chapter, index) => {
         if (String(chapter.id) !== this.id) return;
