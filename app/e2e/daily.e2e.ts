@@ -142,7 +142,9 @@ describe('daily reading and daily quotes', () => {
   it('shows the first failure alert and keeps the waiting card once the network is cut', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await page.goto(`${suite.stack.baseUrl}/dashboard`);
-    const dailyCard = page.locator('app-dashboard ion-card', { hasText: "Prière quotidienne et vers pour aujourd'hui" });
+    const dailyCard = page.locator('app-dashboard ion-card', {
+      hasText: "Prière quotidienne et vers pour aujourd'hui",
+    });
     // The page's code comes with a first visit, the alert's once the first page is drawn: no alert has been shown yet.
     await dailyCard.click();
     await cards(page, 'daily-reading').first().waitFor();

@@ -43,7 +43,10 @@ describe('first paint', () => {
       const { context, page } = await newPhonePage(suite.browser);
       await recordLayoutShifts(page);
       await page.goto(suite.stack.baseUrl + screen.path);
-      await page.locator(`ion-router-outlet > ${screen.page}:not(.ion-page-invisible) ${screen.drawn}`).first().waitFor();
+      await page
+        .locator(`ion-router-outlet > ${screen.page}:not(.ion-page-invisible) ${screen.drawn}`)
+        .first()
+        .waitFor();
       await page.locator('#first-paint').waitFor({ state: 'detached' });
       // Late arrivals (fonts, pictures, the list's entries) have had their time to move things.
       await page.waitForTimeout(1500);

@@ -11,7 +11,6 @@ import { buildPhoneShell } from './support/phone-build';
 import { Stack, appBuild, startStack } from './support/stack';
 import { suiteStack } from './support/suite';
 
-
 interface WebManifest {
   name: string;
   lang: string;
@@ -29,7 +28,10 @@ function pngSize(bytes: Buffer): string {
 
 /** The book's chapters, as the build ships them. */
 function chapterFile(): { id: number; title: string }[] {
-  return JSON.parse(readFileSync(join(appBuild, 'assets', 'data', 'quellmar.json'), 'utf8')) as { id: number; title: string }[];
+  return JSON.parse(readFileSync(join(appBuild, 'assets', 'data', 'quellmar.json'), 'utf8')) as {
+    id: number;
+    title: string;
+  }[];
 }
 
 /** Files the worker of the served build keeps, as its own list names them. */

@@ -18,7 +18,11 @@ const STAND_INS: Record<string, string> = {
 
 export function compilePageStyles(scssFile: string, scope: string): string {
   const source = `${scope} { @import '${scssFile}'; }`;
-  const { css } = compileString(source, { loadPaths: [dirname(scssFile)], style: 'compressed', silenceDeprecations: ['import'] });
+  const { css } = compileString(source, {
+    loadPaths: [dirname(scssFile)],
+    style: 'compressed',
+    silenceDeprecations: ['import'],
+  });
   // Encapsulation markers mean nothing outside the component; dark-theme rules wait for the app.
   let scoped = css.replace(/::ng-deep\s*/g, '');
   for (const [tag, stand] of Object.entries(STAND_INS)) {

@@ -78,9 +78,7 @@ function chapterList(chapters: readonly ChapterItem[]): FirstPaintScreen {
 }
 
 function chapter(item: ChapterItem): FirstPaintScreen {
-  const picture = item.imageUrl
-    ? `<img class="chapter-picture" src="${escapeHtml(item.imageUrl)}" alt="" />`
-    : '';
+  const picture = item.imageUrl ? `<img class="chapter-picture" src="${escapeHtml(item.imageUrl)}" alt="" />` : '';
   return {
     paths: [`prayer-list-detail/${item.id}`],
     frame: pageFrame(page('prayer-list-detail', 'prayer-list-detail.page.html')),

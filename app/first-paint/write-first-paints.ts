@@ -78,7 +78,10 @@ function writeWorkerList(buildDir: string, pagePaths: string[]): void {
     const configFile = join(work, 'ngsw-config.json');
     writeFileSync(configFile, JSON.stringify(config));
     // The command reads both paths below its working folder.
-    execFileSync(process.execPath, [workerListTool(), resolve(buildDir), configFile, '/'], { cwd: '/', stdio: 'inherit' });
+    execFileSync(process.execPath, [workerListTool(), resolve(buildDir), configFile, '/'], {
+      cwd: '/',
+      stdio: 'inherit',
+    });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -90,7 +93,9 @@ export function writeFirstPaints(buildDir: string): void {
   if (!index.includes(APP_ROOT) || index.includes(`id="${STATIC_FIRST_PAINT_ID}"`)) {
     throw new Error(`${indexFile} is not a fresh build of the app`);
   }
-  const chapters = JSON.parse(readFileSync(join(appDir, 'src', 'assets', 'data', 'quellmar.json'), 'utf8')) as ChapterItem[];
+  const chapters = JSON.parse(
+    readFileSync(join(appDir, 'src', 'assets', 'data', 'quellmar.json'), 'utf8'),
+  ) as ChapterItem[];
   const baseStyles = compact(readFileSync(join(here, 'first-paint.css'), 'utf8'));
   const web = existsSync(join(buildDir, 'ngsw.json'));
   const pagePaths: string[] = [];
