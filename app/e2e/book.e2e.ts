@@ -156,6 +156,77 @@ describe('the book', () => {
     await context.close();
   });
 
+  it('closes the favourites indicator as soon as the list is read, also while its code is still on its way', async () => {
+    const { context, page } = await newPhonePage(suite.browser);
+    await openChapterFromList(page, suite.stack.baseUrl, 4);
+    await saveFavourite(page);
+
+    // Times, in the page's clock, at which the list showed a row or emptied, and an indicator came or began to close.
+    await page.addInitScript(() => {
+      const events: [string, number][] = [];
+      (window as unknown as { events: [string, number][] }).events = events;
+      document.addEventListener('ionLoadingWillPresent', () => events.push(['indicator', performance.now()]));
+      document.addEventListener('ionLoadingWillDismiss', () => events.push(['no indicator', performance.now()]));
+      new MutationObserver(() => {
+        const list = document.querySelector('app-prayer-list-bookmarks');
+        const seen = new Set(events.map(([what]) => what));
+        if (list?.querySelector('.favourite-title') && !seen.has('row')) events.push(['row', performance.now()]);
+        if (list?.querySelector('.favourites-empty') && seen.has('row') && !seen.has('empty')) {
+          events.push(['empty', performance.now()]);
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    let releaseIndicatorCode = (): void => undefined;
+    const indicatorCodeHeld = new Promise<void>((resolve) => (releaseIndicatorCode = resolve));
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('sc-ion-loading-md-h')) await indicatorCodeHeld;
+      await route.fulfill({ response, body });
+    });
+    await page.goto(`${suite.stack.baseUrl}/prayer-list-bookmarks`);
+    await bookmarks(page).locator('.favourite-title').waitFor();
+    releaseIndicatorCode();
+    await page.waitForTimeout(600);
+
+    const rows = bookmarks(page).locator('ion-item-sliding');
+    await rows.first().evaluate((row) => (row as unknown as { open(side: string): Promise<void> }).open('end'));
+    const tapped = await page.evaluate(() => performance.now());
+    await rows.first().getByText('Delete').click();
+    await bookmarks(page).getByText('No item!').waitFor();
+    await page.waitForTimeout(600);
+
+    const events = await page.evaluate(() => (window as unknown as { events: [string, number][] }).events);
+    const at = (what: string): number => events.find(([name]) => name === what)?.[1] ?? NaN;
+    const standing: [number, number][] = [];
+    for (const [what, time] of events) {
+      if (what === 'indicator') standing.push([time, Infinity]);
+      if (what === 'no indicator') standing[standing.length - 1][1] = time;
+    }
+    // Each indicator closes within 300 ms of the read that follows it, not at the end of its 2 s lifetime.
+    const shown = JSON.stringify(events);
+    assert.ok(
+      standing.every(([from, to]) => to <= at('row') + 300 || from >= tapped),
+      `an indicator stood after the first read: ${shown}`,
+    );
+    assert.ok(
+      standing.every(([, to]) => to <= at('empty') + 300),
+      `an indicator outlived the read after the removal: ${shown}`,
+    );
+    await context.close();
+  });
+
+  it('says a chapter the book does not hold does not exist, with the way back to the list', async () => {
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(`${suite.stack.baseUrl}/prayer-list-detail/99`);
+    await detail(page).getByText("Ce chapitre n'existe pas.").waitFor();
+    assert.equal(await detail(page).locator('ion-fab').count(), 0);
+    await detail(page).getByRole('link', { name: 'Retour aux chapitres' }).click();
+    await page.waitForURL('**/prayer-list');
+    await page.locator('app-prayer-list .chapter-card').nth(10).waitFor();
+    await context.close();
+  });
+
   it('hands each share text to the URL opener and stays on the chapter', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await recordOpenedUrls(page);

@@ -86,6 +86,28 @@ describe('simulated phone shell', () => {
     await context.close();
   });
 
+  it('keeps the toasts and the end of the dashboard above the banner', async () => {
+    const { context, page } = await newPhonePage(suite.browser);
+    await openSimulatedShell(page, suite.stack.baseUrl);
+    await chooseHome(page);
+    const banner = page.locator('#simulated-ad-banner');
+    await banner.waitFor({ state: 'visible' });
+    const bannerTop = (await banner.boundingBox())?.y ?? 0;
+
+    const dashboard = page.locator('app-dashboard');
+    await dashboard.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    const lastCard = await dashboard.locator('ion-card').last().boundingBox();
+    assert.ok(lastCard && lastCard.y + lastCard.height <= bannerTop, `last card ends ${JSON.stringify(lastCard)}`);
+
+    await navigateInApp(page, '/prayer-list');
+    const toast = page.locator('ion-toast', { hasText: 'Successfully retrieved data!' }).locator('.toast-wrapper');
+    await toast.waitFor({ state: 'visible' });
+    await page.waitForTimeout(150);
+    const box = await toast.boundingBox();
+    assert.ok(box && box.y + box.height <= bannerTop, `toast ends at ${JSON.stringify(box)}, banner at ${bannerTop}`);
+    await context.close();
+  });
+
   it('keeps the drop notice on the dashboard reached by "/dashboard" while offline, and tells of the return', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await openSimulatedShell(page, suite.stack.baseUrl);

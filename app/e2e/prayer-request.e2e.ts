@@ -14,11 +14,15 @@ function formField(page: Page, control: string): Locator {
 
 const isSubmission = (url: URL): boolean => url.searchParams.get('api') === requestScript.api.submission;
 
-/** Taps "Soumettre" and gives back the submission the app sent. */
-async function submit(page: Page): Promise<URLSearchParams> {
+/** Taps "Soumettre" and gives back the address of the submission the app sent. */
+async function submissionUrl(page: Page): Promise<string> {
   const sent = page.waitForRequest((request: Request) => isSubmission(new URL(request.url())));
   await page.locator('app-prayer-request ion-button').getByText('Soumettre').click();
-  return new URL((await sent).url()).searchParams;
+  return (await sent).url();
+}
+
+async function submit(page: Page): Promise<URLSearchParams> {
+  return new URL(await submissionUrl(page)).searchParams;
 }
 
 async function closeInformation(page: Page): Promise<string> {
@@ -51,8 +55,13 @@ describe('prayer request form', () => {
   it('sends the phone number as typed, and the service keeps it so', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await page.goto(suite.stack.baseUrl + '/prayer-request');
-    assert.equal(await formField(page, 'number').inputValue(), '12345');
+    assert.equal(await formField(page, 'number').inputValue(), '');
     assert.equal(await formField(page, 'number').getAttribute('type'), 'tel');
+    assert.equal(await formField(page, 'number').getAttribute('placeholder'), 'ex. 418 555-0123');
+
+    // Untouched, the field sends nothing: the example stays a placeholder.
+    assert.match(await submissionUrl(page), /\?name=&email=&number=&message=&api=/);
+    await closeInformation(page);
 
     // Without a message the service refuses, and the form keeps what was typed for the next case.
     const cases: [typed: string, sent: string][] = [
@@ -80,7 +89,7 @@ describe('prayer request form', () => {
     await submit(page);
     assert.match(await closeInformation(page), /bien été reçue/);
     assert.deepEqual(storedNumbers('Odile Tremblay'), ['+1 418 555-0123']);
-    assert.equal(await formField(page, 'number').inputValue(), '12345');
+    assert.equal(await formField(page, 'number').inputValue(), '');
     await context.close();
   });
 
@@ -108,7 +117,7 @@ describe('prayer request form', () => {
 
     release();
     assert.match(await closeInformation(page), /bien été reçue/);
-    assert.deepEqual(storedNumbers('Gilles Côté'), ['12345']);
+    assert.deepEqual(storedNumbers('Gilles Côté'), ['']);
 
     await button.click();
     await closeInformation(page);

@@ -263,7 +263,7 @@ describe('prayer wall, request form and wall favourites', () => {
     await alert.getByText('Information').waitFor();
     assert.match(await alert.innerText(), /bien été reçue/);
     assert.equal(await formField(page, 'name').inputValue(), '');
-    assert.equal(await formField(page, 'number').inputValue(), '12345');
+    assert.equal(await formField(page, 'number').inputValue(), '');
 
     const row = db
       .prepare('SELECT id, name, email, number, message, status FROM prayer_requests WHERE name = ?')
@@ -276,6 +276,46 @@ describe('prayer wall, request form and wall favourites', () => {
     const card = wallCard(page, typed.name);
     await card.waitFor();
     assert.equal(await card.locator('.request').innerText(), quoted(typed.message));
+    await context.close();
+  });
+
+  it('shows the kept wall with the time it was received while the service is down, and the new one on "Réessayer"', async () => {
+    const context = await suite.browser.newContext({
+      viewport: { width: 360, height: 780 },
+      locale: 'fr-CA',
+      timezoneId: 'America/Toronto',
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date('2026-12-26T12:40:00Z'));
+    await page.goto(suite.stack.baseUrl + '/prayer-wall');
+    const seeded = await wall();
+    await wallCard(page, seeded[0].name).waitFor();
+    while (!(await storeKeys(page)).includes('kept-list:prayer-wall')) await page.waitForTimeout(50);
+
+    const isWallList = (url: URL): boolean => url.pathname + url.search === wallListUrl;
+    await page.route(isWallList, (route) => route.abort('connectionrefused'));
+    await page.clock.setFixedTime(new Date('2026-12-26T14:05:00Z'));
+    await page.reload();
+    // The failure alert stays as it always was; the kept wall shows under its line.
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Failed to retrieve data from server!').waitFor();
+    await alert.locator('button', { hasText: 'Okey!' }).click();
+    const notice = page.locator('app-prayer-wall app-offline-copy-notice');
+    await notice.getByText('Hors ligne — affiché tel que reçu le 26 déc. à 7 h 40.', { exact: true }).waitFor();
+    await wallCard(page, seeded[0].name).waitFor();
+    assert.equal(await wallCards(page).count(), Math.min(seeded.length, 20));
+
+    const { id } = db
+      .prepare(
+        "INSERT INTO prayer_requests (name, email, number, message, status) VALUES ('Rosalie', '', '', 'Pour la route', 1) RETURNING id",
+      )
+      .get() as { id: number };
+    await page.unroute(isWallList);
+    await notice.getByRole('button', { name: 'Réessayer' }).click();
+    await wallCard(page, 'Rosalie').waitFor();
+    await notice.waitFor({ state: 'detached' });
+    db.prepare('DELETE FROM prayer_requests WHERE id = ?').run(id);
     await context.close();
   });
 

@@ -104,12 +104,12 @@ describe('side menu', () => {
     await close();
   });
 
-  it('"Évaluer l\'application" hands the app\'s store address to the URL opener', async () => {
+  it("\"Évaluer l'application\" opens the app's page on the store's web site in a browser", async () => {
     const { page, close } = await onDashboard();
     await openMenu(page, 'app-dashboard');
     await chooseRow(page, "Évaluer l'application");
     await waitMenuClosed(page);
-    assert.deepEqual(await openedUrls(page), ['market://details?id=app.quellmar.prieres']);
+    assert.deepEqual(await openedUrls(page), ['https://play.google.com/store/apps/details?id=app.quellmar.prieres']);
     assert.match(page.url(), /\/dashboard$/);
     await close();
   });

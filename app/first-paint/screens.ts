@@ -22,7 +22,7 @@ export interface FirstPaintScreen {
   /** Paths below the root, without a leading slash; '' is the app's own index.html. */
   readonly paths: readonly string[];
   readonly frame: PageFrame;
-  /** The header's title, the frame's own unless the screen binds it. */
+  /** The header's title: the frame's own, or the record's the screen binds it to. */
   readonly title: string;
   /** The screen's style sheet, whose rules the content's markup follows. */
   readonly styles: string | undefined;

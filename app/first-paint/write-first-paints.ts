@@ -24,16 +24,14 @@ const APP_ROOT = '<app-root></app-root>';
 
 function headerMarkup(screen: FirstPaintScreen): string {
   const { frame } = screen;
-  const bar = frame.color
-    ? ` style="--fp-bar: var(--ion-color-${frame.color}); --fp-bar-text: var(--ion-color-${frame.color}-contrast)"`
-    : '';
-  const start = frame.start === 'none' ? '' : `<span class="fp-button">${icon(START_ICONS[frame.start])}</span>`;
+  const bar = ` style="--fp-bar: var(--ion-color-${frame.color}); --fp-bar-text: var(--ion-color-${frame.color}-contrast)"`;
+  const start = frame.start.map((button) => `<span class="fp-button">${icon(START_ICONS[button])}</span>`).join('');
   const end = frame.endIcons.map((name) => `<span class="fp-button">${icon(name)}</span>`).join('');
   const search = frame.searchbar
     ? `<div class="fp-toolbar"><div class="fp-searchbar">${icon('search-sharp')}</div></div>`
     : '';
   return (
-    `<div class="fp-header"${bar}><div class="fp-toolbar fp-start-${frame.start}">${start}` +
+    `<div class="fp-header"${bar}><div class="fp-toolbar${start ? '' : ' fp-no-start'}">${start}` +
     `<div class="fp-title">${escapeHtml(screen.title)}</div>${end}</div>${search}</div>`
   );
 }

@@ -1,3 +1,6 @@
+export * from './admin-content.js';
+export * from './admin-history.js';
+export * from './admin-requests.js';
 export * from './daily-quotes.js';
 export * from './daily-reading.js';
 export * from './feed-order.js';

@@ -1,4 +1,4 @@
-import { apiKey, requestLine } from './query.js';
+import { apiKey, type QueryPairs, requestLine } from './query.js';
 import { requestScript } from './request-script.js';
 
 /** The key that names the request prayed for, after the `api`. */
@@ -13,10 +13,19 @@ export const prayedCountTapKey = 'key';
 /** A tap's key: 8 to 64 letters, digits, `-` or `_`. */
 export const prayedCountTapPattern = /^[A-Za-z0-9_-]{8,64}$/;
 
-/** The prayed count's request line for one request id, exactly as the app sends it, with the tap's key when given. */
+/** What every prayed count's query starts with: its `api`. */
+const prayedCountApi: QueryPairs = [[apiKey, requestScript.api.prayedCount]];
+
+/** The prayed count's request line before its id. */
+export const prayedCountApiUrl = requestLine(requestScript.path, prayedCountApi);
+
+/**
+ * The prayed count's request line for one request id, exactly as the app sends it, with the tap's key when given:
+ * the id is written as decimal text, without further encoding.
+ */
 export function prayedCountUrl(id: number | string, tap?: string): string {
   return requestLine(requestScript.path, [
-    [apiKey, requestScript.api.prayedCount],
+    ...prayedCountApi,
     [prayedCountIdKey, String(id)],
     ...(tap === undefined ? [] : [[prayedCountTapKey, tap] as const]),
   ]);

@@ -9,6 +9,8 @@ export interface AppSettings {
   readonly storeId: string;
   /** Web address of the app's store page, used in share texts. */
   readonly storePageUrl: string;
+  /** Web address of the store's page of an app, to which `?id=` and the app's identifier are added. */
+  readonly storeWebPage: string;
   readonly publisher: PublisherSettings;
   readonly linkDefaults: LinkActionDefaults;
   readonly shareServices: ShareServiceAddresses;

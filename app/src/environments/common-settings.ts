@@ -3,11 +3,13 @@ import { AppSettings } from './app-settings';
 type SharedSettings = Omit<AppSettings, 'production' | 'nativeBuild' | 'serviceBaseUrl'>;
 
 const storeId = 'app.quellmar.prieres';
+const storeWebPage = 'https://play.google.com/store/apps/details';
 
 /** Settings every build shares; each environment file adds what differs per build. */
 export const commonSettings: SharedSettings = {
   storeId,
-  storePageUrl: `https://play.google.com/store/apps/details?id=${storeId}`,
+  storePageUrl: `${storeWebPage}?id=${storeId}`,
+  storeWebPage,
   publisher: {
     name: 'Éditions Quellmar',
     developerPageUrl: 'https://play.google.com/store/apps/developer?id=Editions+Quellmar',

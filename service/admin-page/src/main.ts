@@ -1,5 +1,7 @@
 // The publisher's moderation page: sign in with the token, then moderate, review the wall, import daily content and
 // read the history. Everything the service sends is shown as text.
+import { historyUrl, wallListUrl } from '@quellmar/contract';
+
 import { AdminClient, Unauthorized } from './api';
 import { find, say } from './dom';
 import { DailySection } from './sections/daily';
@@ -7,9 +9,6 @@ import { HistorySection } from './sections/history';
 import { PendingSection } from './sections/pending';
 import { WallSection } from './sections/wall';
 import { session } from './session';
-
-/** The wall list exactly as the app asks for it. */
-const wallUrl = '/request/request-fre/restapi.php?api=prayer-request-fre&orderBy=id&status=1&sort=desc';
 
 type SectionName = 'pending' | 'wall' | 'daily' | 'history';
 
@@ -29,7 +28,7 @@ const currentClient = (): AdminClient => {
 // Each section loads anew whenever it is shown, so it always shows what other tabs and tools changed meanwhile.
 const sections = {
   pending: new PendingSection(find(document, '#pending'), currentClient),
-  wall: new WallSection(find(document, '#wall'), currentClient, wallUrl),
+  wall: new WallSection(find(document, '#wall'), currentClient, wallListUrl),
   daily: new DailySection(find(document, '#daily'), currentClient),
   history: new HistorySection(find(document, '#history'), currentClient),
 };
@@ -74,7 +73,7 @@ async function submitToken(): Promise<void> {
   button.disabled = true;
   say(signInError, '');
   try {
-    await new AdminClient(token, () => undefined).get('/admin/history?limit=1');
+    await new AdminClient(token, () => undefined).get(historyUrl(1));
     session.keep(token);
     tokenInput.value = '';
     open(token);

@@ -3,12 +3,13 @@ import { closeSync, fstatSync, openSync, readSync } from 'node:fs';
 import { basename } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import type { DailyContentKind, HistoryEntry, ModerationDecision } from '@quellmar/contract';
+
 import { type Config, ConfigError, describeDatabase, loadConfig } from '../config.js';
 import { type DatabaseHandle, openDatabase } from '../db/database.js';
-import type { HistoryEntry } from '../repositories/moderation-history.js';
 import { createRepositories } from '../repositories/repositories.js';
-import { checkContent, type ContentKind, importContent, maxImportBytes } from './content-import.js';
-import { type Decision, Moderation, rejectedRetentionDays } from './moderation.js';
+import { checkContent, importContent, maxImportBytes } from './content-import.js';
+import { Moderation, rejectedRetentionDays } from './moderation.js';
 import { maxPageSize, PagingError, readAfter, readLimit, readRequestId } from './paging.js';
 
 const usage = `Usage: npm run admin -w service -- <command>
@@ -47,7 +48,7 @@ interface Invocation {
   readonly config: Config;
 }
 
-interface CommandSpec {
+interface CommandDefinition {
   readonly arity: number;
   readonly options: readonly ('limit' | 'after')[];
   run(invocation: Invocation): Promise<void>;
@@ -55,7 +56,7 @@ interface CommandSpec {
 
 const moderation = (database: DatabaseHandle) => new Moderation(database, 'cli');
 
-const commands: Record<string, CommandSpec> = {
+const commands: Record<string, CommandDefinition> = {
   pending: { arity: 0, options: ['limit', 'after'], run: listPending },
   approve: { arity: 1, options: [], run: ({ database, args }) => decide(database, args[0], 'approve') },
   reject: { arity: 1, options: [], run: ({ database, args }) => decide(database, args[0], 'reject') },
@@ -123,7 +124,7 @@ function requestId(command: string, text: string): number {
   return id;
 }
 
-async function decide(database: DatabaseHandle, text: string, decision: Decision): Promise<void> {
+async function decide(database: DatabaseHandle, text: string, decision: ModerationDecision): Promise<void> {
   const id = requestId(decision, text);
   const change = await moderation(database).decide(id, decision);
   if (change === 'missing') throw new CommandError(`No prayer request has the id ${id}.`);
@@ -149,7 +150,12 @@ async function purge({ database, config }: Invocation): Promise<void> {
   );
 }
 
-async function importFile(database: DatabaseHandle, kind: ContentKind, file: string, imagesDir: string): Promise<void> {
+async function importFile(
+  database: DatabaseHandle,
+  kind: DailyContentKind,
+  file: string,
+  imagesDir: string,
+): Promise<void> {
   const text = readImportFile(file);
   let value: unknown;
   try {

@@ -1,13 +1,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { DailyContentKind, ImportOutcome, ModerationSource } from '@quellmar/contract';
+
 import type { DatabaseHandle } from '../db/database.js';
 import { hasControlCharacter } from '../prayers/submission-form.js';
-import type { ModerationSource } from '../repositories/moderation-history.js';
 import { createRepositories } from '../repositories/repositories.js';
-
-/** What the publisher imports: readings or quotes, one per day. */
-export type ContentKind = 'readings' | 'quotes';
 
 export interface ImportedReading {
   readonly date: string;
@@ -29,11 +27,6 @@ export type ContentRecords =
 export type ContentCheck =
   { readonly ok: true; readonly content: ContentRecords } | { readonly ok: false; readonly problems: string[] };
 
-export interface ImportOutcome {
-  readonly added: number;
-  readonly replaced: number;
-}
-
 const maxRecords = 1000;
 /** A year of readings fits well within this, in a file or in a request's body. */
 export const maxImportBytes = 4 * 1024 * 1024;
@@ -45,7 +38,7 @@ interface FieldRule {
   check(value: unknown, imagesDir: string): string | undefined;
 }
 
-const fields: Record<ContentKind, Record<string, FieldRule>> = {
+const fields: Record<DailyContentKind, Record<string, FieldRule>> = {
   readings: {
     date: { required: true, check: checkDay },
     title: { required: true, check: (value) => checkText(value, 300) },
@@ -59,7 +52,7 @@ const fields: Record<ContentKind, Record<string, FieldRule>> = {
   },
 };
 
-const examples: Record<ContentKind, string> = {
+const examples: Record<DailyContentKind, string> = {
   readings:
     '[{"date": "2026-12-24", "title": "<strong>Luc 2, 10-11</strong> — …", "reading": "<p>…</p>", "image": "daily-03.jpg"}]',
   quotes: '[{"date": "2026-12-24", "title": "…", "image": "daily-05.jpg"}]',
@@ -69,7 +62,7 @@ const examples: Record<ContentKind, string> = {
  * Checks a whole file of readings or quotes before anything is stored, and lists every problem found with the
  * record it is in, so that the publisher can fix the file in one go.
  */
-export function checkContent(kind: ContentKind, value: unknown, imagesDir: string): ContentCheck {
+export function checkContent(kind: DailyContentKind, value: unknown, imagesDir: string): ContentCheck {
   if (!Array.isArray(value) || value.length === 0 || value.length > maxRecords) {
     return {
       ok: false,

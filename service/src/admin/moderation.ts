@@ -1,11 +1,10 @@
+import type { ModerationDecision, ModerationSource } from '@quellmar/contract';
+
 import type { DatabaseHandle } from '../db/database.js';
 import { RequestStatus } from '../db/schema.js';
 import { databaseTimestamp } from '../db/timestamps.js';
 import type { StatusChange } from '../repositories/prayer-requests.js';
-import type { ModerationSource } from '../repositories/moderation-history.js';
 import { createRepositories } from '../repositories/repositories.js';
-
-export type Decision = 'approve' | 'reject';
 
 /** A rejected request will never be answered: its contact details go after this many days whatever the setting. */
 export const rejectedRetentionDays = 30;
@@ -23,7 +22,7 @@ export class Moderation {
   ) {}
 
   /** Puts a request on the wall, or keeps it off (taking an approved one down). */
-  async decide(id: number, decision: Decision): Promise<StatusChange> {
+  async decide(id: number, decision: ModerationDecision): Promise<StatusChange> {
     const status = decision === 'approve' ? RequestStatus.approved : RequestStatus.rejected;
     return this.database.db.transaction().execute(async (trx) => {
       const { prayerRequests, moderationHistory } = createRepositories(trx);
@@ -34,23 +33,26 @@ export class Moderation {
     });
   }
 
-  /** Removes a request entirely; false when no request has that id. */
+  /** Removes a request entirely, from every file of the database; false when no request has that id. */
   async delete(id: number): Promise<boolean> {
-    return this.database.db.transaction().execute(async (trx) => {
+    const deleted = await this.database.db.transaction().execute(async (trx) => {
       const { prayerRequests, moderationHistory } = createRepositories(trx);
       const deleted = await prayerRequests.delete(id);
       if (deleted) await moderationHistory.record({ action: 'delete', source: this.source, requestId: id });
       return deleted;
     });
+    if (deleted) await this.database.flushErased();
+    return deleted;
   }
 
   /**
    * Erases the e-mail and phone of requests older than `retentionDays`, and of rejected requests older than
-   * `rejectedRetentionDays`; answers the ids erased.
+   * `rejectedRetentionDays`, from every file of the database; answers the ids erased. The files are flushed even
+   * when nothing is erased now, so that a purge tried again after a failed flush completes the one before.
    */
   async purge(retentionDays: number, now: Date = new Date()): Promise<number[]> {
     const before = (days: number) => databaseTimestamp(this.database.dialect, new Date(now.getTime() - days * dayMs));
-    return this.database.db.transaction().execute(async (trx) => {
+    const erased = await this.database.db.transaction().execute(async (trx) => {
       const { prayerRequests, moderationHistory } = createRepositories(trx);
       const erased = await prayerRequests.eraseContactDetails(before(retentionDays), before(rejectedRetentionDays));
       if (erased.length > 0) {
@@ -58,5 +60,7 @@ export class Moderation {
       }
       return erased;
     });
+    await this.database.flushErased();
+    return erased;
   }
 }

@@ -18,7 +18,7 @@ import type { DialectName } from './dialect.js';
 import { migrateToLatest } from './migrations.js';
 import { openPostgresPool } from './postgres-pool.js';
 import type { Database } from './schema.js';
-import { RetryingSqliteDriver, sqliteWriteDeadlineMs } from './sqlite-driver.js';
+import { RetryingSqliteDriver, retryWhileBusy, sqliteWriteDeadlineMs } from './sqlite-driver.js';
 
 export interface DatabaseHandle {
   readonly db: Kysely<Database>;
@@ -29,6 +29,12 @@ export interface DatabaseHandle {
    * imports read what is there and write accordingly, which two processes must not do at once.
    */
   writeExclusively<T>(work: (trx: Transaction<Database>) => Promise<T>): Promise<T>;
+  /**
+   * Makes personal data just erased leave every file of the database. SQLite keeps the pages a commit replaced in
+   * its write-ahead log until a checkpoint: they are written back and the log emptied. Fails with
+   * DatabaseUnavailableError when other connections kept the log in use past the write deadline.
+   */
+  flushErased(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -65,6 +71,8 @@ export function configureSqlite(database: SQLite.Database): void {
   // WAL lets other processes (the publisher's tools, other workers) write while this one reads.
   enableWal(database);
   database.pragma('synchronous = NORMAL');
+  // Erased e-mails and phones are overwritten with zeros, not left in the free space of their pages.
+  database.pragma('secure_delete = ON');
 }
 
 /**
@@ -96,8 +104,21 @@ function openSqlite(location: DatabaseLocation & { kind: 'sqlite' }, writeDeadli
     location,
     // Every transaction here takes the write lock as it begins.
     writeExclusively: (work) => db.transaction().execute(work),
+    flushErased: () => emptyLog(db, writeDeadlineMs),
     close: () => db.destroy(),
   };
+}
+
+/**
+ * Writes the log back into the database file and truncates it. The checkpoint cannot finish while another
+ * connection reads from the log or writes (each for well under a millisecond at a time): it is tried again.
+ */
+async function emptyLog(db: Kysely<Database>, deadlineMs: number): Promise<void> {
+  const deadline = Date.now() + deadlineMs;
+  await retryWhileBusy(deadline, async () => {
+    const { rows } = await sql<{ busy: number }>`PRAGMA wal_checkpoint(TRUNCATE)`.execute(db);
+    if (rows[0]?.busy !== 0) throw Object.assign(new Error('The log is in use.'), { code: 'SQLITE_BUSY' });
+  });
 }
 
 function openPostgres(location: DatabaseLocation & { kind: 'postgres' }): DatabaseHandle {
@@ -111,6 +132,8 @@ function openPostgres(location: DatabaseLocation & { kind: 'postgres' }): Databa
         await sql`SELECT pg_advisory_xact_lock(${exclusiveWriteLock})`.execute(trx);
         return work(trx);
       }),
+    // The server's own log and dead row versions are its to recycle; nothing here holds them.
+    flushErased: async () => undefined,
     close: () => db.destroy(),
   };
 }

@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 
 import proxyAddr from '@fastify/proxy-addr';
 import type { Config } from '../config.js';
-import { clientOfAddress } from '../limits/rate-limits.js';
+import { clientOfAddress } from '../limits/client-keys.js';
 
 /**
  * Caps the connections one client address holds open, so that a flood of idle or half-sent connections from one

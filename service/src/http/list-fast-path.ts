@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { FastifyBaseLogger } from 'fastify';
+import { dailyQuotesFeedUrl, dailyReadingFeedUrl, wallListUrl } from '@quellmar/contract';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import fastifyPlugin from 'fastify-plugin';
 
 import type { Config } from '../config.js';
 import {
@@ -61,3 +63,33 @@ export function listFastPath(options: ListFastPathOptions): (req: IncomingMessag
     return true;
   };
 }
+
+/** Where the server looks for the fast path before it hands a request to the framework; empty until registered. */
+export interface FastPathSlot {
+  answer?: (req: IncomingMessage, res: ServerResponse) => boolean;
+}
+
+export interface FastPathOptions {
+  readonly slot: FastPathSlot;
+  /** The security headers every other answer gets. */
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** The fast path of the wall and the daily feeds, off once the service starts closing. */
+export const fastPath = fastifyPlugin(async (app: FastifyInstance, { slot, headers }: FastPathOptions) => {
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  slot.answer = listFastPath({
+    lists: new Map([
+      [wallListUrl, app.lists.wall],
+      [dailyReadingFeedUrl, app.lists.readings],
+      [dailyQuotesFeedUrl, app.lists.quotes],
+    ]),
+    config: app.config,
+    securityHeaders: headers,
+    log: app.log,
+    isClosing: () => closing,
+  });
+});

@@ -8,6 +8,7 @@ import {
 } from 'fastify';
 
 import type { Config } from '../config.js';
+import { boundLogLine } from './log-line-bound.js';
 import { readableLog } from './readable-log.js';
 
 /** Query keys whose values say what was asked and hold nothing personal. */
@@ -19,7 +20,8 @@ const shownKeys = new Set<string>([
 /** The fields of a submission: their presence is shown, never their values. */
 const personalKeys = new Set<string>(submissionFields);
 
-// Together these keep a request line as logged under about 1 KB, and so each log line under 2 KB.
+// Together these keep a request line as logged under about 1 KB in characters, so that a line seldom needs the
+// byte bound that every line gets (see boundLogLine).
 const maxShownPath = 200;
 const maxShownPair = 64;
 const maxShownPairs = 10;
@@ -67,6 +69,7 @@ interface LoggedRequest {
 export function loggerOptions(config: Config): NonNullable<FastifyServerOptions['logger']> {
   return {
     level: config.logLevel,
+    hooks: { streamWrite: boundLogLine },
     ...(config.logFormat === 'pretty' ? { stream: readableLog() } : {}),
     serializers: {
       req: (req: LoggedRequest) => ({ method: req.method, url: redactUrl(req.url) }),

@@ -9,8 +9,10 @@ export type WriteOriginCheck = (request: FastifyRequest) => void;
 /**
  * The writes are GET requests, which any page can make its visitors' browsers send (a picture's address is
  * enough). A write is refused when its Origin is present and not one of the app's (CORS_ORIGINS and the service's
- * own), or when the browser says it comes from another site (Sec-Fetch-Site: cross-site) without such an Origin.
- * Requests without either header (the phone shell's own HTTP, scripts) are no browser acting for another site.
+ * own). Without an Origin, only the browser's word that the request comes from this origin or from the person
+ * (Sec-Fetch-Site: same-origin, none) lets it pass: `same-site` is another origin of the same site (a sibling
+ * subdomain, another port), which may serve anyone's pages. Requests without either header (the phone shell's own
+ * HTTP, scripts) are no browser acting for another page.
  */
 export function writeOriginCheck(config: Config): WriteOriginCheck {
   const origins = new Set(config.corsOrigins === '*' ? [] : config.corsOrigins);
@@ -18,9 +20,14 @@ export function writeOriginCheck(config: Config): WriteOriginCheck {
   const isAllowed = (origin: string) => config.corsOrigins === '*' || origins.has(origin);
   return (request) => {
     const { origin } = request.headers;
-    const forged = origin === undefined ? request.headers['sec-fetch-site'] === 'cross-site' : !isAllowed(origin);
+    const forged = origin === undefined ? !fromThisOrigin(request.headers['sec-fetch-site']) : !isAllowed(origin);
     if (!forged) return;
     request.quietRefusal = true;
     throw new ApiError(403, 'cross_site_write', 'This operation is accepted from the app only.');
   };
+}
+
+/** Sec-Fetch-Site values, or its absence, that name no other origin. */
+function fromThisOrigin(fetchSite: string | string[] | undefined): boolean {
+  return fetchSite === undefined || fetchSite === 'same-origin' || fetchSite === 'none';
 }

@@ -1,5 +1,6 @@
 import type { Config, RateLimit } from '../config.js';
-import { WindowCounters } from './window-counters.js';
+import { networkOfClient } from './client-keys.js';
+import { defaultCapacity, WindowCounters } from './window-counters.js';
 
 /** The per-client limits, each with a store of its own. */
 export const limitNames = ['submissions', 'prayers', 'errors'] as const;
@@ -15,7 +16,7 @@ export function createCounters(config: Config): ReadonlyMap<LimitName, WindowCou
   const counters = new Map<LimitName, WindowCounters>();
   for (const name of limitNames) {
     const limit = settings[name];
-    if (limit !== undefined) counters.set(name, new WindowCounters(limit));
+    if (limit !== undefined) counters.set(name, new WindowCounters(limit, defaultCapacity, Date.now, networkOfClient));
   }
   return counters;
 }

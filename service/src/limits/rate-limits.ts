@@ -1,10 +1,10 @@
 import cluster from 'node:cluster';
 
-import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../api/api-error.js';
 import type { Config } from '../config.js';
+import { clientKey } from './client-keys.js';
 import { ErrorLimit } from './error-limit.js';
 import { createCounters, type LimitName, limitSettings } from './limit-names.js';
 import { type CountHit, localHits, primaryHits } from './shared-counters.js';
@@ -16,16 +16,6 @@ export interface RateLimits {
   readonly submissions: LimitCheck;
   readonly prayers: LimitCheck;
   readonly errors: ErrorLimit;
-}
-
-/** The client an address belongs to: an IPv6 client is taken by its /64, which one household or phone holds. */
-export function clientOfAddress(address: string): string {
-  return normalizeIP(address);
-}
-
-/** The client a request counts for: `request.ip`, the peer or with TRUST_PROXY the address the trusted proxies name. */
-export function clientKey(request: FastifyRequest): string {
-  return clientOfAddress(request.ip);
 }
 
 /**

@@ -1,7 +1,7 @@
+import type { ScheduledDay } from '@quellmar/contract';
 import type { Insertable, Kysely, Selectable } from 'kysely';
 
 import type { DailyQuoteTable, Database } from '../db/schema.js';
-import type { ScheduledDay } from './scheduled-day.js';
 
 export type DailyQuoteRow = Selectable<DailyQuoteTable>;
 export type NewDailyQuote = Insertable<DailyQuoteTable>;

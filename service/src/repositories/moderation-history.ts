@@ -1,33 +1,11 @@
+import type { HistoryEntry, ModerationAction, ModerationDetails, ModerationSource } from '@quellmar/contract';
 import type { Kysely } from 'kysely';
 
 import type { Database } from '../db/schema.js';
 import { instant } from '../db/timestamps.js';
 
-export const moderationActions = ['approve', 'reject', 'delete', 'purge', 'import'] as const;
-export type ModerationAction = (typeof moderationActions)[number];
-
-/** Who acted: the command line, the HTTP routes, or the service's own daily sweep. */
-export type ModerationSource = 'cli' | 'http' | 'sweep';
-
-/** What an action names besides itself: the request it moderated, or what it counted. */
-export interface ModerationDetails {
-  readonly requestId?: number;
-  readonly content?: 'readings' | 'quotes';
-  readonly added?: number;
-  readonly replaced?: number;
-  readonly erased?: number;
-}
-
-export interface ModerationRecord extends ModerationDetails {
-  readonly action: ModerationAction;
-  readonly source: ModerationSource;
-}
-
-export interface HistoryEntry extends ModerationRecord {
-  readonly id: number;
-  /** When it happened, as an ISO 8601 instant. */
-  readonly at: string;
-}
+/** An action as it is recorded: the history gives it its id and time. */
+export type ModerationRecord = Omit<HistoryEntry, 'id' | 'at'>;
 
 export class ModerationHistoryRepository {
   constructor(private readonly db: Kysely<Database>) {}

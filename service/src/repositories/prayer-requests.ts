@@ -1,4 +1,4 @@
-import type { PrayerWallEntry, SubmissionField } from '@quellmar/contract';
+import type { PendingRequest, PrayerWallEntry, SubmissionField } from '@quellmar/contract';
 import { type Insertable, type Kysely, sql } from 'kysely';
 
 import { type Database, type PrayerRequestTable, RequestStatus } from '../db/schema.js';
@@ -6,13 +6,6 @@ import { instant } from '../db/timestamps.js';
 
 /** A request as the form sent it, each field checked and trimmed. */
 export type NewPrayerRequest = Record<SubmissionField, string>;
-
-/** A request waiting for the publisher, with the contact details only the publisher sees. */
-export interface PendingRequest extends NewPrayerRequest {
-  id: number;
-  /** When it arrived, as an ISO 8601 instant. */
-  createdAt: string;
-}
 
 /** The prayers of one batch for one request: those without a key, and the distinct keys of the others. */
 export interface PrayerTally {

@@ -1,9 +1,25 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { normalizeIP } from '@fastify/rate-limit';
+import {
+  adminPagingKeys,
+  dailyContentKinds,
+  decidedStatus,
+  type DecisionAnswer,
+  decisionPath,
+  type DeletionAnswer,
+  historyPath,
+  type ImportRefusal,
+  importPath,
+  ModerationDecision,
+  pendingRequestsPath,
+  pendingTotalHeader,
+  requestPath,
+  upcomingPath,
+} from '@quellmar/contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { checkContent, type ContentKind, importContent, maxImportBytes } from '../admin/content-import.js';
+import { checkContent, importContent, maxImportBytes } from '../admin/content-import.js';
 import { Moderation } from '../admin/moderation.js';
 import { PagingError, readAfter, readLimit, readRequestId } from '../admin/paging.js';
 import { ApiError } from '../api/api-error.js';
@@ -66,51 +82,52 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptio
     );
   });
 
-  app.get('/requests/pending', async (request, reply) => {
+  app.get(pendingRequestsPath, async (request, reply) => {
     const query = QueryParams.fromUrl(request.url);
     const page = readPaging(() => ({
-      limit: readLimit(single(query, 'limit')),
-      after: readAfter(single(query, 'after')),
+      limit: readLimit(single(query, adminPagingKeys.limit)),
+      after: readAfter(single(query, adminPagingKeys.after)),
     }));
     const pending = await prayerRequests.listPending(page);
-    reply.header('X-Total-Count', String(await prayerRequests.countPending()));
+    reply.header(pendingTotalHeader, String(await prayerRequests.countPending()));
     return pending;
   });
 
-  app.get('/history', async (request) => {
+  app.get(historyPath, async (request) => {
     const query = QueryParams.fromUrl(request.url);
-    return moderationHistory.listLatest(readPaging(() => readLimit(single(query, 'limit'))));
+    return moderationHistory.listLatest(readPaging(() => readLimit(single(query, adminPagingKeys.limit))));
   });
 
-  for (const decision of ['approve', 'reject'] as const) {
-    app.post<{ Params: { id: string } }>(`/requests/:id/${decision}`, async (request) => {
+  for (const decision of Object.values(ModerationDecision)) {
+    app.post<{ Params: { id: string } }>(decisionPath(':id', decision), async (request): Promise<DecisionAnswer> => {
       const id = readRequestId(request.params.id);
       const change = id === undefined ? 'missing' : await moderation.decide(id, decision);
       if (id === undefined || change === 'missing') throw unknownRequest(request.params.id);
-      return { id, status: decision === 'approve' ? 'approved' : 'rejected', changed: change === 'changed' };
+      return { id, status: decidedStatus[decision], changed: change === 'changed' };
     });
   }
 
-  app.delete<{ Params: { id: string } }>('/requests/:id', async (request) => {
+  app.delete<{ Params: { id: string } }>(requestPath(':id'), async (request): Promise<DeletionAnswer> => {
     const id = readRequestId(request.params.id);
     if (id === undefined || !(await moderation.delete(id))) throw unknownRequest(request.params.id);
     return { id, deleted: true };
   });
 
-  for (const kind of ['readings', 'quotes'] as const satisfies readonly ContentKind[]) {
-    app.post(`/${kind}`, { bodyLimit: maxImportBytes }, async (request, reply: FastifyReply) => {
+  for (const kind of dailyContentKinds) {
+    app.post(importPath(kind), { bodyLimit: maxImportBytes }, async (request, reply: FastifyReply) => {
       const check = checkContent(kind, request.body, app.config.imagesDir);
       if (!check.ok) {
-        return reply.status(400).send({
+        const refusal: ImportRefusal = {
           error: 'invalid_content',
           message: `Nothing was imported: ${check.problems[0]}`,
           problems: check.problems,
-        });
+        };
+        return reply.status(400).send(refusal);
       }
       return importContent(app.database, check.content, 'http');
     });
     const scheduled = kind === 'readings' ? dailyReadings : dailyQuotes;
-    app.get(`/${kind}/upcoming`, async () => scheduled.listUpcoming(today(), upcomingLimit));
+    app.get(upcomingPath(kind), async () => scheduled.listUpcoming(today(), upcomingLimit));
   }
 }
 

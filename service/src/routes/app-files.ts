@@ -47,7 +47,7 @@ export class AppFiles {
     return true;
   }
 
-  /** Answers the app's page, so that deep links and reloads open the app at their route. */
+  /** Answers the app's page. */
   sendPage(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     return this.send(request, reply, pageFile);
   }
@@ -94,11 +94,25 @@ function isFresh(request: FastifyRequest, etag: string, modified: Date): boolean
   return !Number.isNaN(sinceMs) && Math.floor(modified.getTime() / 1000) * 1000 <= sinceMs;
 }
 
-/** The app's files at `/`; a path that names none goes on to the not-found handler. */
-export async function appFileRoutes(app: FastifyInstance, { files }: { files: AppFiles }): Promise<void> {
-  app.get('/*', async (request, reply) => {
+export interface AppFileOptions {
+  readonly files: AppFiles;
+  /** Whether a request line is one of the app's pages rather than an address of the service. */
+  readonly isAppPage: (url: string) => boolean;
+  /** Whether a request line names one of the service's own addresses, which the app's files never answer. */
+  readonly isOfService: (url: string) => boolean;
+}
+
+/**
+ * The app's files at `/`, and its page for a page path that names no file, so that deep links and reloads open
+ * the app at their route; anything else goes on to the not-found handler.
+ */
+export async function appFileRoutes(app: FastifyInstance, options: AppFileOptions): Promise<void> {
+  const { files, isAppPage, isOfService } = options;
+  const answersLimitedClients = (request: FastifyRequest) => !isOfService(request.url);
+  app.get('/*', { config: { answersLimitedClients } }, async (request, reply) => {
     const file = (request.params as { '*': string })['*'];
-    if (!(await files.send(request, reply, file))) return reply.callNotFound();
-    return reply;
+    if (await files.send(request, reply, file)) return reply;
+    if (isAppPage(request.url) && (await files.sendPage(request, reply))) return reply;
+    return reply.callNotFound();
   });
 }

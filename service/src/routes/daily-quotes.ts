@@ -7,7 +7,7 @@ import { sendList } from '../lists/cached-lists.js';
 
 /** The daily quotes published so far, newest first, each with its date written out in French. */
 export async function dailyQuotesRoutes(app: FastifyInstance): Promise<void> {
-  app.get(dailyQuotesScript.path, async (request, reply) => {
+  app.get(dailyQuotesScript.path, { config: { answersLimitedClients: () => true } }, async (request, reply) => {
     requireApi(QueryParams.fromUrl(request.url), [dailyQuotesScript.api]);
     return sendList(request, reply, app.lists.quotes);
   });

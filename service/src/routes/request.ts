@@ -1,4 +1,5 @@
 import {
+  apiKey,
   type PrayedCountAnswer,
   PrayedCountStatus,
   prayedCountIdKey,
@@ -8,7 +9,7 @@ import {
   type SubmissionAnswer,
   SubmissionStatus,
 } from '@quellmar/contract';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../api/api-error.js';
 import { QueryParams } from '../api/query-params.js';
@@ -26,7 +27,11 @@ const maxId = 2_147_483_647;
 export async function requestRoutes(app: FastifyInstance): Promise<void> {
   const { prayerRequests } = app.repositories;
 
-  app.get(requestScript.path, async (request, reply) => {
+  const isWall = (request: FastifyRequest) => {
+    const asked = QueryParams.fromUrl(request.url).get(apiKey);
+    return asked.state === 'single' && asked.value === api.wall;
+  };
+  app.get(requestScript.path, { config: { answersLimitedClients: isWall } }, async (request, reply) => {
     const query = QueryParams.fromUrl(request.url);
     const asked = requireApi(query, Object.values(api));
     if (asked === api.wall) return sendList(request, reply, app.lists.wall);

@@ -1,8 +1,21 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { requestScript, wallListUrl } from '@quellmar/contract';
+import {
+  dailyQuotesFeedUrl,
+  dailyReadingFeedUrl,
+  imagesPath,
+  prayedCountUrl,
+  requestScript,
+  wallListUrl,
+} from '@quellmar/contract';
 
+import type { FastifyRequest } from 'fastify';
+
+import { ErrorLimit } from '../../src/limits/error-limit.js';
 import { type LimitOutcome, WindowCounters } from '../../src/limits/window-counters.js';
 import { testDatabaseKinds } from '../support/databases.js';
 import { json, rawGet, startServer, type TestServer } from '../support/server.js';
@@ -96,7 +109,7 @@ describe('rate limits', () => {
     }
   });
 
-  test('a running window survives 100,000 other clients; when full, new clients wait instead', async () => {
+  test('a running window survives 100,000 other clients, and a full store still admits a new client', async () => {
     const inject = (path: string, from: string) =>
       behindProxy.app.inject({ url: path, headers: { 'x-forwarded-for': from } });
     const held = '192.0.2.50';
@@ -105,23 +118,77 @@ describe('rate limits', () => {
       assert.equal((await inject(submission(message), held)).json<FormAnswer>().status, 'received');
     }
 
-    const statuses = new Map<number, number>();
-    for (let n = 0; n < 100_000; n += 1) {
-      const { statusCode } = await inject(prayedCount, client(n));
-      statuses.set(statusCode, (statuses.get(statusCode) ?? 0) + 1);
+    // Two IPv6 /48s: past its share of the store (1,000 windows), a network's further clients are counted as one,
+    // and soon over its limit. Then IPv4 clients, each a first prayer, making room for the next once the store is full.
+    const floods: [what: string, address: (n: number) => string, admitted: [min: number, max: number]][] = [
+      ['two /48s', (n) => `2001:db8:${n % 2}:${(n >> 1).toString(16)}::1`, [2000, 2006]],
+      ['IPv4 clients', client, [100_000, 100_000]],
+    ];
+    for (const [what, address, [min, max]] of floods) {
+      let admitted = 0;
+      for (let n = 0; n < 100_000; n += 1)
+        if ((await inject(prayedCount, address(n))).statusCode === 200) admitted += 1;
+      assert.ok(admitted >= min && admitted <= max, `${what}: ${admitted}`);
+      assert.equal((await inject(prayedCount, held)).statusCode, 429, what);
+      assert.equal((await inject(prayedCount, `192.0.2.${what.length}`)).statusCode, 200, what);
     }
-    // The clients of the earlier tests and the held one take their places first.
-    const earlier = 100_000 - (statuses.get(200) ?? 0) - 1;
-    assert.ok(earlier >= 1 && earlier <= 10, `${[...statuses]}`);
-    assert.deepEqual([...statuses.keys()].sort(), [200, 429]);
-
-    const full = await inject(prayedCount, '192.0.2.51');
-    assert.equal(full.statusCode, 429);
-    assert.ok(Number(full.headers['retry-after']) > 0 && Number(full.headers['retry-after']) <= 60);
-    assert.equal((await inject(prayedCount, held)).statusCode, 429);
+    assert.equal((await inject(prayedCount, '2001:db8:2::1')).statusCode, 200, 'another /48');
     // Each limit has its own store: the submissions still know the held client, and have room for others.
     assert.equal((await inject(submission('Trois'), held)).json<FormAnswer>().status, 'rejected');
     assert.equal((await inject(submission('Autre'), '192.0.2.52')).json<FormAnswer>().status, 'received');
+  });
+
+  test('after 100,000 other clients’ errors, a new client’s first error does not hold back its next picture', async () => {
+    const server = await startServer(await sqlite.create(), {
+      config: { errorLimit: { max: 3, windowMs: 60_000 }, trustProxy: ['127.0.0.1'] },
+    });
+    try {
+      const inject = (path: string, from: string) =>
+        server.app.inject({ url: path, headers: { 'x-forwarded-for': from } });
+      for (let n = 0; n < 100_000; n += 1) await inject('/nothing', client(n));
+      const newcomer = '192.0.2.60';
+      assert.equal((await inject('/nothing', newcomer)).statusCode, 404);
+      assert.equal((await inject(`${imagesPath}daily-01.jpg`, newcomer)).statusCode, 200);
+      assert.equal((await inject(submission('Nouvelle'), newcomer)).json<FormAnswer>().status, 'received');
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('past its limit of error answers a client still gets the lists, even changed, the pictures and the app', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'quellmar-app-'));
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Quellmar</title>');
+    const server = await startServer(await sqlite.create(), {
+      config: { errorLimit: { max: 3, windowMs: 60_000 }, trustProxy: ['127.0.0.1'], appDir },
+    });
+    try {
+      const from = (client: string, path: string) => rawGet(server.baseUrl, path, { 'X-Forwarded-For': client });
+      const limited = '203.0.113.30';
+      const [first] = json<{ id: number; count: number }[]>(await from(limited, wallListUrl));
+      for (let i = 0; i < 4; i += 1) await from(limited, `/request/nothing-${i}`);
+      assert.equal((await from(limited, '/request/nothing-else')).status, 429);
+
+      // Another phone behind the same address would see the wall change: so must this one.
+      assert.equal((await from('198.51.100.30', prayedCountUrl(first.id))).status, 200);
+      const reads: [what: string, path: string][] = [
+        ['the wall', wallListUrl],
+        ['the wall spelt otherwise', `${requestScript.path}?api=prayer-request-fre`],
+        ['the daily readings', dailyReadingFeedUrl],
+        ['the daily quotes', dailyQuotesFeedUrl],
+        ['a picture', `${imagesPath}daily-01.jpg`],
+        ['the app', '/prayer-wall'],
+      ];
+      for (const [what, path] of reads) assert.equal((await from(limited, path)).status, 200, what);
+      const wall = json<{ id: number; count: number }[]>(await from(limited, wallListUrl));
+      assert.equal(wall.find((entry) => entry.id === first.id)?.count, first.count + 1);
+      // Writes and everything else are still refused.
+      for (const path of [prayedCountUrl(first.id), submission('Encore'), '/request/nothing-more']) {
+        assert.equal((await from(limited, path)).status, 429, path);
+      }
+    } finally {
+      await server.close();
+      rmSync(appDir, { recursive: true, force: true });
+    }
   });
 
   test('without TRUST_PROXY a forwarded address names no one: the limit is the peer’s', async () => {
@@ -135,7 +202,7 @@ describe('rate limits', () => {
 });
 
 describe('window counters', () => {
-  test('a new client takes the place of the oldest ended window, never of a running one', () => {
+  test('a new client takes the place of an ended window, else of the oldest single request, never of a fuller one', () => {
     let now = 0;
     const counters = new WindowCounters({ max: 2, windowMs: 10_000 }, 2, () => now);
     const steps: [at: number, key: string, expected: LimitOutcome][] = [
@@ -143,18 +210,36 @@ describe('window counters', () => {
       [1000, 'b', { allowed: true }],
       [2000, 'a', { allowed: true }],
       [3000, 'a', { allowed: false, retryAfterSeconds: 7 }],
-      // Full of running windows: the newcomer waits until the oldest one ends.
-      [4000, 'c', { allowed: false, retryAfterSeconds: 6 }],
-      [9500, 'b', { allowed: true }],
-      // a's window has ended and makes room; b's is still running and stays.
-      [10_000, 'c', { allowed: true }],
-      [10_500, 'b', { allowed: false, retryAfterSeconds: 1 }],
-      [11_000, 'b', { allowed: true }],
-      [11_000, 'a', { allowed: false, retryAfterSeconds: 9 }],
+      // Full: b counted one request only and makes room; a, past its limit, stays.
+      [4000, 'c', { allowed: true }],
+      [4500, 'c', { allowed: true }],
+      // Full of windows that counted more: the newcomer waits until the oldest one ends, told it is the store's doing.
+      [5000, 'd', { allowed: false, retryAfterSeconds: 5, crowded: true }],
+      [6000, 'a', { allowed: false, retryAfterSeconds: 4 }],
+      // a's window has ended and makes room; c's is still running and stays.
+      [10_000, 'd', { allowed: true }],
+      [10_500, 'c', { allowed: false, retryAfterSeconds: 4 }],
+      [14_000, 'c', { allowed: true }],
     ];
     for (const [at, key, expected] of steps) {
       now = at;
       assert.deepEqual(counters.hit(key), expected, `${key} at ${at}`);
     }
+  });
+});
+
+describe('the error limit', () => {
+  test('a client refused a window only because the store is crowded is not held back', async () => {
+    // Room for one window, taken by a client past one error: every newcomer finds the store crowded.
+    const counters = new WindowCounters({ max: 1, windowMs: 60_000 }, 1);
+    const errors = new ErrorLimit(
+      async (key) => counters.hit(key),
+      (request) => request.ip,
+    );
+    const from = (ip: string) => ({ ip }) as FastifyRequest;
+    for (let i = 0; i < 2; i += 1) await errors.count(from('192.0.2.1'));
+    await errors.count(from('192.0.2.2'));
+    assert.equal(errors.check(from('192.0.2.1')).allowed, false);
+    assert.equal(errors.check(from('192.0.2.2')).allowed, true);
   });
 });

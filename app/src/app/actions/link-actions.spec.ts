@@ -140,6 +140,13 @@ describe('link actions', () => {
     ],
     ['play store, empty', 'googlePlayApp', {}, ['android'], `market://details?id=${linkDefaults.appId}`],
     ['play store', 'googlePlayApp', { appId: 'org.exemple' }, ['ios'], 'market://details?id=org.exemple'],
+    [
+      'play store in a browser: its web page',
+      'googlePlayApp',
+      { appId: 'org.exemple' },
+      ['web'],
+      'https://play.google.com/store/apps/details?id=org.exemple',
+    ],
     ['app store, empty: no default', 'appStore', {}, ['ios'], ''],
     ['app store', 'appStore', { appURL: 'itms-apps://x?y=1 2' }, ['ios'], 'itms-apps://x?y=1 2'],
     ['system browser, empty', 'systemBrowser', {}, ['android'], linkDefaults.url],

@@ -28,10 +28,24 @@ export class FeedbackService {
     await alert.present();
   }
 
-  /** Resolves with the indicator once it is up; it closes by itself after its lifetime. */
-  async showLoading(message: string, lifetimeMs: number): Promise<HTMLIonLoadingElement> {
+  /**
+   * Resolves with the indicator once it is up; it closes by itself after its lifetime. An indicator whose wait
+   * `cancel` ends before it is up never shows (it resolves undefined), and one cancelled while appearing closes
+   * as soon as it stands: the creator's code may still be on its way long after the wait is over.
+   */
+  async showLoading(
+    message: string,
+    lifetimeMs: number,
+    cancel?: AbortSignal,
+  ): Promise<HTMLIonLoadingElement | undefined> {
     const loadings = await this.creator(overlayCreators.loading());
+    if (cancel?.aborted) return undefined;
     const loading = await loadings.create({ message, spinner: 'crescent', duration: lifetimeMs });
+    if (cancel?.aborted) {
+      loading.remove();
+      return undefined;
+    }
+    cancel?.addEventListener('abort', () => void loading.dismiss(), { once: true });
     await loading.present();
     return loading;
   }

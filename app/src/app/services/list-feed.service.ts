@@ -6,6 +6,12 @@ import { RequestFeedback } from './request-feedback';
 const REQUEST_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
 /**
+ * What a failed fetch delivers: an empty list, but this very instance, so that a screen can tell a failure
+ * (whose alert the service has shown) from a list the service sent empty.
+ */
+export const FEED_FAILED: readonly never[] = Object.freeze([]);
+
+/**
  * Fetches one JSON list from one address, with a loading indicator, a success toast and a failure
  * alert. Every call delivers exactly one list: the parsed answer, or an empty list after a failure.
  */
@@ -54,7 +60,7 @@ export abstract class ListFeedService<T> extends RequestFeedback {
         }),
         catchError((error: unknown) => {
           console.log('services', 'getItems', 'rethrown', error);
-          return of([] as R);
+          return of(FEED_FAILED as R);
         }),
       )
       .subscribe(result);

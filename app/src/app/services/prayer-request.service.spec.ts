@@ -9,7 +9,7 @@ import { PrayerRequestValue } from './prayer-request';
 import { PrayerRequestService, SUBMISSION_FAILED } from './prayer-request.service';
 
 const SCRIPT = '/request/request-fre/restapi.php';
-const initialForm: PrayerRequestValue = { name: '', email: '', number: '12345', message: '' };
+const initialForm: PrayerRequestValue = { name: '', email: '', number: '', message: '' };
 
 describe('PrayerRequestService', () => {
   let service: PrayerRequestService;
@@ -52,12 +52,12 @@ describe('PrayerRequestService', () => {
   });
 
   it('builds the query of the four fields in their order, and the whole address', async () => {
-    expect(service.inputFields(initialForm)).toBe('name=&email=&number=12345&message=');
+    expect(service.inputFields(initialForm)).toBe('name=&email=&number=&message=');
     expect(
       service.inputFields({ name: 'Zoé & Luc', email: 'zoé@exemple.ca', number: null, message: 'Paix = joie' }),
     ).toBe('name=Zo%C3%A9%20%26%20Luc&email=zo%C3%A9%40exemple.ca&number=&message=Paix%20%3D%20joie');
     service.getRequest(initialForm).subscribe();
-    const request = http.expectOne(`${SCRIPT}?name=&email=&number=12345&message=&api=form-prayer-request-fre`);
+    const request = http.expectOne(`${SCRIPT}?name=&email=&number=&message=&api=form-prayer-request-fre`);
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.keys()).toEqual([]);
     request.flush({ message: 'Reçu', status: 'received' });

@@ -1,11 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { apiKey, requestScript, submissionFields } from '@quellmar/contract';
+import { requestScript, submissionFields, submissionQuery } from '@quellmar/contract';
 import { Observable, ReplaySubject, catchError, of, tap } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { valueEncode } from '../encoding/percent-encoding';
-import { PrayerRequestValue, isRejection } from './prayer-request';
+import { PrayerRequestValue, isRejection, submissionTexts } from './prayer-request';
 import { RequestFeedback } from './request-feedback';
 
 /**
@@ -13,9 +13,6 @@ import { RequestFeedback } from './request-feedback';
  * can tell a failure (whose alert the service has shown) from any answer the service decoded.
  */
 export const SUBMISSION_FAILED: readonly never[] = Object.freeze([]);
-
-/** What follows the fields in a submission's query: the operation it asks for. */
-const SUBMISSION_API: ReadonlyMap<string, string> = new Map([[apiKey, requestScript.api.submission]]);
 
 /** Sends a prayer request to the remote service and hands back its decoded reply. */
 @Injectable()
@@ -30,7 +27,7 @@ export class PrayerRequestService extends RequestFeedback {
   getRequest(value: PrayerRequestValue): Observable<unknown> {
     const result = new ReplaySubject<unknown>(1);
     void this.presentLoading();
-    const url = `${this.apiURL}?${this.inputFields(value)}&${this.httpBuildQuery(SUBMISSION_API)}`;
+    const url = `${this.apiURL}?${this.httpBuildQuery(new Map(submissionQuery(submissionTexts(value))))}`;
     this.getJson<unknown>(url)
       .pipe(
         tap((answer) => {

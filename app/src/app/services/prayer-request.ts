@@ -1,4 +1,10 @@
-import { SubmissionStatus, type SubmissionAnswer, type SubmissionField } from '@quellmar/contract';
+import {
+  SubmissionStatus,
+  submissionFields,
+  type SubmissionAnswer,
+  type SubmissionField,
+  type SubmissionValues,
+} from '@quellmar/contract';
 
 /** The value of the prayer request form, one entry per submission field. */
 export interface PrayerRequestValue extends Record<SubmissionField, string | number | null> {
@@ -7,6 +13,11 @@ export interface PrayerRequestValue extends Record<SubmissionField, string | num
   /** The phone number as typed; null once the person has emptied the field. */
   number: string | null;
   message: string | null;
+}
+
+/** The form's value as the submission sends it: a number as decimal text, an emptied field as empty text. */
+export function submissionTexts(value: PrayerRequestValue): SubmissionValues {
+  return Object.fromEntries(submissionFields.map((field) => [field, String(value[field] ?? '')])) as SubmissionValues;
 }
 
 /** What the app reads of a submission's answer: either field may be missing. */

@@ -1,12 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  apiKey,
-  prayedCountIdKey,
-  prayedCountTapKey,
-  requestLine,
-  requestScript,
-  wallListUrl,
-} from '@quellmar/contract';
+import { prayedCountApiUrl, prayedCountUrl, wallListUrl } from '@quellmar/contract';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -21,8 +14,7 @@ export class PrayerWallService extends ListFeedService<PrayerWallEntry> {
   private readonly outbox = inject(PrayedCountOutbox);
 
   readonly urlListItem = environment.serviceBaseUrl + wallListUrl;
-  readonly prayerCountApiUrl =
-    environment.serviceBaseUrl + requestLine(requestScript.path, [[apiKey, requestScript.api.prayedCount]]);
+  readonly prayerCountApiUrl = environment.serviceBaseUrl + prayedCountApiUrl;
 
   /**
    * Without an id (or with 0 or an empty one) the wall list; with one, the prayed count of one tap, whose answer
@@ -35,9 +27,8 @@ export class PrayerWallService extends ListFeedService<PrayerWallEntry> {
       console.log('apiUrl', this.urlListItem);
       return this.fetchList<unknown>(this.urlListItem);
     }
-    // The id is written as decimal text, without further encoding, followed by the tap's own key.
     const tap = newPrayerTap(id);
-    const url = `${this.prayerCountApiUrl}&${prayedCountIdKey}=${tap.id}&${prayedCountTapKey}=${tap.key}`;
+    const url = environment.serviceBaseUrl + prayedCountUrl(tap.id, tap.key);
     console.log('apiUrl', url);
     return this.fetchList<unknown>(url, (error) => {
       if (worthResending(error)) void this.outbox.add(tap).catch((err: unknown) => console.log('outbox', err));

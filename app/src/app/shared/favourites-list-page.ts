@@ -1,9 +1,6 @@
 import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -11,31 +8,27 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline, heartOutline, reloadCircle } from 'ionicons/icons';
+import { heartOutline, reloadCircle } from 'ionicons/icons';
 
 import { FeedbackService } from '../platform/feedback.service';
 import { KeyedItemStore } from '../services/keyed-item-store';
 import { FramedPage } from './framed-page';
+import { PageHeaderComponent } from './page-header/page-header';
 import { CompletableEvent, completeAfter } from './paged-list';
 import { SharedModule } from './shared.module';
 
-addIcons({ ellipsisVerticalOutline, heartOutline, reloadCircle });
+addIcons({ heartOutline, reloadCircle });
 
 /** What the shared template (`favourites-list-page.html`) draws with. */
 export const FAVOURITES_LIST_IMPORTS = [
   SharedModule,
-  IonBackButton,
+  PageHeaderComponent,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -43,11 +36,8 @@ export const FAVOURITES_LIST_IMPORTS = [
   IonItemSliding,
   IonLabel,
   IonList,
-  IonMenuButton,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
 ];
 
 /** How long after a delete or a clean-up the list is read again, whether or not the removal has ended. */
@@ -66,7 +56,7 @@ export interface FavouriteRecord {
  * it was; the indicator then closes by its own lifetime.
  *
  * The indicator ("Please wait...!", 2000 ms) is shown while the list is first read and after each
- * completed removal; the next successful read closes it.
+ * completed removal; the next successful read closes it, also one whose code is still being fetched.
  *
  * A subclass passes its frame values to the constructor, names its collection and the screen that
  * opens one favourite, and lists its store service in its page module's providers:
@@ -107,6 +97,8 @@ export abstract class FavouritesListPage<T extends FavouriteRecord> extends Fram
   private readonly feedback = inject(FeedbackService);
   private readonly navController = inject(NavController);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  /** Ended by the next read of the list: the indicators asked for until then close with it. */
+  private nextRead = new AbortController();
 
   // Declared, though it only passes its values on: the frame above has no Angular decorator to inherit one from.
   protected constructor(pageClassName: string, pageName: string, statusBarColor?: string) {
@@ -146,10 +138,13 @@ export abstract class FavouritesListPage<T extends FavouriteRecord> extends Fram
   }
 
   async presentLoading(): Promise<void> {
-    this.loading = await this.feedback.showLoading('Please wait...!', 2000);
+    this.loading = (await this.feedback.showLoading('Please wait...!', 2000, this.nextRead.signal)) ?? this.loading;
   }
 
+  /** Closes the indicator, and every one still on its way, so a list read in milliseconds is not kept waiting. */
   async dismissLoading(): Promise<void> {
+    this.nextRead.abort();
+    this.nextRead = new AbortController();
     await this.loading?.dismiss();
   }
 

@@ -1,21 +1,17 @@
+import {
+  type DailyContentKind,
+  dailyContentKinds,
+  type ImportOutcome,
+  importPath,
+  type ScheduledDay,
+  upcomingPath,
+} from '@quellmar/contract';
+
 import { type AdminClient, ApiFailure } from '../api';
 import { element, find, say } from '../dom';
 import { formatDay, plainText } from '../format';
 
-type ContentKind = 'readings' | 'quotes';
-
-interface ScheduledDay {
-  date: string;
-  title: string;
-  image: string;
-}
-
-interface ImportOutcome {
-  added: number;
-  replaced: number;
-}
-
-const kindNames: Record<ContentKind, string> = { readings: 'lectures', quotes: 'citations' };
+const kindNames: Record<DailyContentKind, string> = { readings: 'lectures', quotes: 'citations' };
 
 /** Imports readings or quotes from a file of the device, and shows the days already scheduled. */
 export class DailySection {
@@ -37,15 +33,15 @@ export class DailySection {
   }
 
   async load(): Promise<void> {
-    await Promise.all((['readings', 'quotes'] as const).map((kind) => this.loadUpcoming(kind)));
+    await Promise.all(dailyContentKinds.map((kind) => this.loadUpcoming(kind)));
   }
 
-  private async loadUpcoming(kind: ContentKind): Promise<void> {
+  private async loadUpcoming(kind: DailyContentKind): Promise<void> {
     const status = find<HTMLElement>(this.root, `.status[data-upcoming="${kind}"]`);
     const list = find<HTMLUListElement>(this.root, `ul[data-upcoming="${kind}"]`);
     say(status, 'Chargement…');
     try {
-      const { data } = await this.client().get<ScheduledDay[]>(`/admin/${kind}/upcoming`);
+      const { data } = await this.client().get<ScheduledDay[]>(upcomingPath(kind));
       list.replaceChildren(
         ...data.map((day) =>
           element('li', {}, [
@@ -71,7 +67,7 @@ export class DailySection {
     submit.disabled = true;
     this.show([element('p', { text: `Import de ${file.name}…` })]);
     try {
-      const { data } = await this.client().post<ImportOutcome>(`/admin/${kind}`, await file.text());
+      const { data } = await this.client().post<ImportOutcome>(importPath(kind), await file.text());
       this.show([
         element('p', {
           className: 'success',

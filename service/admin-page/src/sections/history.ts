@@ -1,20 +1,10 @@
+import { type HistoryEntry, historyUrl, type ModerationAction, type ModerationSource } from '@quellmar/contract';
+
 import type { AdminClient } from '../api';
 import { element, find, say } from '../dom';
 import { count, formatInstant } from '../format';
 
-interface HistoryEntry {
-  id: number;
-  at: string;
-  action: 'approve' | 'reject' | 'delete' | 'purge' | 'import';
-  source: 'cli' | 'http' | 'sweep';
-  requestId?: number;
-  content?: 'readings' | 'quotes';
-  added?: number;
-  replaced?: number;
-  erased?: number;
-}
-
-const actions: Record<HistoryEntry['action'], string> = {
+const actions: Record<ModerationAction, string> = {
   approve: 'Approuvée',
   reject: 'Refusée',
   delete: 'Supprimée',
@@ -22,7 +12,7 @@ const actions: Record<HistoryEntry['action'], string> = {
   import: 'Import',
 };
 
-const sources: Record<HistoryEntry['source'], string> = {
+const sources: Record<ModerationSource, string> = {
   cli: 'ligne de commande',
   http: 'page ou HTTP',
   sweep: 'effacement quotidien',
@@ -44,7 +34,7 @@ export class HistorySection {
   async load(): Promise<void> {
     say(this.status, 'Chargement…');
     try {
-      const { data } = await this.client().get<HistoryEntry[]>('/admin/history?limit=100');
+      const { data } = await this.client().get<HistoryEntry[]>(historyUrl(100));
       this.list.replaceChildren(...data.map((entry) => this.line(entry)));
       say(this.status, data.length === 0 ? 'Aucune action pour l’instant.' : '');
     } catch (error) {

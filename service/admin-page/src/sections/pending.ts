@@ -1,20 +1,18 @@
+import {
+  type DecisionAnswer,
+  decisionPath,
+  type ModerationDecision,
+  type PendingRequest,
+  pendingRequestsUrl,
+  pendingTotalHeader,
+} from '@quellmar/contract';
+
 import type { AdminClient } from '../api';
 import { button, element, find, say } from '../dom';
 import { formatInstant } from '../format';
 
-interface PendingRequest {
-  id: number;
-  name: string;
-  email: string;
-  number: string;
-  message: string;
-  createdAt: string;
-}
-
-type Decision = 'approve' | 'reject';
-
 const pageSize = 50;
-const failures: Record<Decision, string> = {
+const failures: Record<ModerationDecision, string> = {
   approve: 'L’approbation a échoué',
   reject: 'Le refus a échoué',
 };
@@ -49,11 +47,10 @@ export class PendingSection {
     this.more.disabled = true;
     say(this.status, 'Chargement…');
     try {
-      const after = this.lastId === undefined ? '' : `&after=${this.lastId}`;
       const { data, headers } = await this.client().get<PendingRequest[]>(
-        `/admin/requests/pending?limit=${pageSize}${after}`,
+        pendingRequestsUrl({ limit: pageSize, after: this.lastId }),
       );
-      this.waiting = Number(headers.get('X-Total-Count') ?? data.length);
+      this.waiting = Number(headers.get(pendingTotalHeader) ?? data.length);
       this.list.append(...data.map((request) => this.card(request)));
       this.lastId = data.at(-1)?.id ?? this.lastId;
       this.more.hidden = data.length < pageSize;
@@ -91,12 +88,17 @@ export class PendingSection {
   }
 
   /** The card leaves at once; it comes back with the reason when the service did not take the decision. */
-  private async decide(card: HTMLLIElement, id: number, decision: Decision, error: HTMLElement): Promise<void> {
+  private async decide(
+    card: HTMLLIElement,
+    id: number,
+    decision: ModerationDecision,
+    error: HTMLElement,
+  ): Promise<void> {
     card.hidden = true;
     this.waiting -= 1;
     this.refresh();
     try {
-      await this.client().post(`/admin/requests/${id}/${decision}`);
+      await this.client().post<DecisionAnswer>(decisionPath(id, decision));
       card.remove();
     } catch (failure) {
       card.hidden = false;

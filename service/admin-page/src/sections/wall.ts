@@ -1,13 +1,8 @@
+import { decisionPath, type PrayerWallEntry } from '@quellmar/contract';
+
 import { type AdminClient, getPublic } from '../api';
 import { button, element, find, say } from '../dom';
 import { count } from '../format';
-
-interface WallEntry {
-  id: number;
-  name: string;
-  count: number;
-  message: string;
-}
 
 /** The wall as the phones read it, each request with a way to take it down. */
 export class WallSection {
@@ -26,7 +21,7 @@ export class WallSection {
   async load(): Promise<void> {
     say(this.status, 'Chargement…');
     try {
-      const entries = await getPublic<WallEntry[]>(this.wallUrl);
+      const entries = await getPublic<PrayerWallEntry[]>(this.wallUrl);
       this.list.replaceChildren(...entries.map((entry) => this.card(entry)));
       this.refresh();
     } catch (error) {
@@ -39,7 +34,7 @@ export class WallSection {
     say(this.status, shown ? '' : 'Aucune demande sur le mur.');
   }
 
-  private card(entry: WallEntry): HTMLLIElement {
+  private card(entry: PrayerWallEntry): HTMLLIElement {
     const error = element('p', { className: 'error', attributes: { role: 'alert' } });
     error.hidden = true;
     const card = element('li', { className: 'card', attributes: { 'data-id': String(entry.id) } }, [
@@ -58,7 +53,7 @@ export class WallSection {
     card.hidden = true;
     this.refresh();
     try {
-      await this.client().post(`/admin/requests/${id}/reject`);
+      await this.client().post(decisionPath(id, 'reject'));
       card.remove();
     } catch (failure) {
       card.hidden = false;

@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../../environments/environment';
 import { DailyQuoteItem } from '../../services/daily-quote-item';
 import { DailyQuotesService } from '../../services/daily-quotes.service';
+import { KeptListStore } from '../../services/kept-list-store.service';
 import { providePageFrame } from '../../shared/page-frame.providers';
 import { DailyQuotesPage } from './daily-quotes.page';
 
@@ -23,6 +24,7 @@ describe('DailyQuotesPage', () => {
         provideIonicAngular(),
         providePageFrame(),
         DailyQuotesService,
+        KeptListStore,
         provideHttpClientTesting(),
       ],
     });

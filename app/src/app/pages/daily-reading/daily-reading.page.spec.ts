@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../../../environments/environment';
 import { DailyReadingItem } from '../../services/daily-reading-item';
 import { DailyReadingService } from '../../services/daily-reading.service';
+import { KeptListStore } from '../../services/kept-list-store.service';
 import { providePageFrame } from '../../shared/page-frame.providers';
 import { DailyReadingPage } from './daily-reading.page';
 
@@ -24,6 +25,7 @@ describe('DailyReadingPage', () => {
         provideIonicAngular(),
         providePageFrame(),
         DailyReadingService,
+        KeptListStore,
         provideHttpClientTesting(),
       ],
     });

@@ -1,19 +1,16 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowForward, ellipsisVerticalOutline } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 
 import { FramedPage } from '../../shared/framed-page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { SharedModule } from '../../shared/shared.module';
 
 /** One welcome slide; title and description are markup. */
@@ -24,24 +21,13 @@ export interface SlideItem {
 }
 
 // Registered with the page, so its icons never wait for a file to be fetched.
-addIcons({ arrowForward, ellipsisVerticalOutline });
+addIcons({ arrowForward });
 
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [
-    SharedModule,
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonMenuButton,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [SharedModule, PageHeaderComponent, IonButton, IonButtons, IonContent, IonIcon, IonToolbar],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePage extends FramedPage implements OnInit {

@@ -46,7 +46,10 @@ describe('chapter share texts', () => {
 });
 
 describe('PrayerListDetailPage', () => {
-  const open = async (routeId: string | null): Promise<PrayerListDetailPage> => {
+  const open = async (
+    routeId: string | null,
+    book: ChapterItem[] = [chapter(7, 'PREMIER'), chapter(70, 'SOIXANTE-DIX'), chapter(7, 'SECOND')],
+  ): Promise<PrayerListDetailPage> => {
     localStorage.clear();
     TestBed.configureTestingModule({
       providers: [
@@ -66,9 +69,7 @@ describe('PrayerListDetailPage', () => {
     });
     const fixture = TestBed.createComponent(PrayerListDetailPage);
     fixture.detectChanges();
-    TestBed.inject(HttpTestingController)
-      .expectOne('assets/data/quellmar.json')
-      .flush([chapter(7, 'PREMIER'), chapter(70, 'SOIXANTE-DIX'), chapter(7, 'SECOND')]);
+    TestBed.inject(HttpTestingController).expectOne('assets/data/quellmar.json').flush(book);
     await fixture.whenStable();
     return fixture.componentInstance;
   };
@@ -96,5 +97,14 @@ describe('PrayerListDetailPage', () => {
     expect(page.hasChapter).toBe(false);
     await page.saveBookmark();
     expect(await storedKeys()).toEqual([]);
+  });
+
+  it.each([
+    ['a book without the route id', [chapter(70, 'SOIXANTE-DIX')], true],
+    ['a book that could not be read', [], false],
+    ['the chapter found', [chapter(7, 'PREMIER')], false],
+  ])('says the chapter does not exist only for %s', async (_, book, missing) => {
+    const page = await open('7', book);
+    expect((page as unknown as { missing: () => boolean }).missing()).toBe(missing);
   });
 });

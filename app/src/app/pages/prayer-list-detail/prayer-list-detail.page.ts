@@ -1,32 +1,16 @@
-import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  ellipsisVerticalOutline,
-  heart,
-  heartOutline,
-  logoTwitter,
-  logoWhatsapp,
-  mailOutline,
-  sendOutline,
-  shareSocialSharp,
-} from 'ionicons/icons';
+import { heartOutline, logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp } from 'ionicons/icons';
 
 import { SHARE_ACTIONS } from '../../actions/link-actions';
 import { FeedbackService } from '../../platform/feedback.service';
@@ -36,6 +20,8 @@ import { PrayerListService } from '../../services/prayer-list.service';
 import { ReadingPositionStore } from '../../services/reading-position-store.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
+import { mediaQueryMatches } from '../../shared/media-query';
+import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
 import { ChapterShareTexts, chapterShareTexts } from './chapter-share-texts';
@@ -43,8 +29,6 @@ import { ReadingPlace } from './reading-place';
 
 // Registered with the page, so its icons never wait for a file to be fetched.
 addIcons({
-  ellipsisVerticalOutline,
-  heart,
   heartOutline,
   logoTwitter,
   logoWhatsapp,
@@ -59,22 +43,16 @@ addIcons({
   styleUrl: './prayer-list-detail.page.scss',
   imports: [
     SharedModule,
-    IonBackButton,
-    IonBadge,
-    IonButton,
-    IonButtons,
+    PageHeaderComponent,
     IonCard,
     IonContent,
     IonFab,
     IonFabButton,
     IonFabList,
-    IonHeader,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
     IonRouterLinkWithHref,
-    IonTitle,
-    IonToolbar,
     ...SHARE_ACTIONS,
   ],
 })
@@ -100,6 +78,11 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   nextChapter: ChapterItem | undefined;
   /** True while the book is being read for the chapter. */
   awaitingChapter = true;
+  /** The book was read and holds no chapter of the route's id. */
+  protected readonly missing = signal(false);
+  /** Where the row of share buttons clears the favourite button; below that width they open downwards. */
+  private readonly roomForShareRow = mediaQueryMatches('(min-width: 375px)');
+  protected readonly shareListSide = computed(() => (this.roomForShareRow() ? 'end' : 'bottom'));
 
   constructor() {
     super('PrayerListDetailPage', 'prayer-list-detail');
@@ -119,6 +102,7 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   getItems(): void {
     this.show({});
     this.nextChapter = undefined;
+    this.missing.set(false);
     this.readingPlace.reset();
     this.awaitingChapter = true;
     this.prayerListService.getItems().subscribe((chapters) => {
@@ -129,6 +113,8 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
         this.show(chapter);
         this.nextChapter = chapters[index + 1];
       });
+      // A book that could not be read (empty after the failure alert) says nothing of the chapter.
+      this.missing.set(chapters.length > 0 && !this.hasChapter);
       this.changeDetector.markForCheck();
       const id = this.dataPrayerList.id;
       if (id === undefined) return;

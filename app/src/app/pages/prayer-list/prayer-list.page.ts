@@ -1,12 +1,6 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -15,17 +9,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SearchbarInputEventDetail } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline, heart } from 'ionicons/icons';
 
 import { ChapterItem } from '../../services/chapter-item';
 import { PRAYER_LIST_BOOKMARK } from '../../services/prayer-list-storage.service';
 import { PrayerListService } from '../../services/prayer-list.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import {
   CompletableEvent,
   LIST_REFRESH_DELAY_MS,
@@ -35,23 +27,15 @@ import {
 } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
 
-// Registered with the page, so its icons never wait for a file to be fetched.
-addIcons({ ellipsisVerticalOutline, heart });
-
 @Component({
   selector: 'app-prayer-list',
   templateUrl: './prayer-list.page.html',
   styleUrl: './prayer-list.page.scss',
   imports: [
     SharedModule,
-    IonBackButton,
-    IonBadge,
-    IonButton,
-    IonButtons,
+    PageHeaderComponent,
     IonCard,
     IonContent,
-    IonHeader,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonItem,
@@ -60,7 +44,6 @@ addIcons({ ellipsisVerticalOutline, heart });
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
-    IonTitle,
     IonToolbar,
   ],
 })

@@ -15,7 +15,7 @@ addIcons({ ellipsisVerticalOutline });
 
 const SCRIPT = requestScript.path;
 const typed = { name: 'Zoé & Luc', email: 'zoe@exemple.ca', number: '+1 514 555-0199', message: 'Pour la paix' };
-const initial = { name: '', email: '', number: '12345', message: '' };
+const initial = { name: '', email: '', number: '', message: '' };
 
 describe('PrayerRequestPage', () => {
   let fixture: ComponentFixture<PrayerRequestPage>;

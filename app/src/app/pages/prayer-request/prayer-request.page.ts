@@ -1,31 +1,21 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { submissionLimits } from '@quellmar/contract';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { FeedbackService } from '../../platform/feedback.service';
 import { PrayerRequestValue, isRejection, replyMessage } from '../../services/prayer-request';
 import { PrayerRequestService, SUBMISSION_FAILED } from '../../services/prayer-request.service';
 import { FramedPage } from '../../shared/framed-page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { SharedModule } from '../../shared/shared.module';
-
-/** The phone field's first and reset value, kept as text like everything typed there. */
-const INITIAL_NUMBER = '12345';
 
 type PrayerRequestForm = FormGroup<{
   name: FormControl<string | null>;
@@ -34,30 +24,22 @@ type PrayerRequestForm = FormGroup<{
   message: FormControl<string | null>;
 }>;
 
-// Registered with the page, so its icons never wait for a file to be fetched.
-addIcons({ ellipsisVerticalOutline });
-
 @Component({
   selector: 'app-prayer-request',
   templateUrl: './prayer-request.page.html',
   styleUrl: './prayer-request.page.scss',
   imports: [
     SharedModule,
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonBackButton,
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonContent,
-    IonHeader,
-    IonIcon,
     IonInput,
     IonItem,
     IonList,
     IonTextarea,
-    IonTitle,
-    IonToolbar,
   ],
 })
 export class PrayerRequestPage extends FramedPage implements OnInit {
@@ -114,7 +96,7 @@ function newForm(): PrayerRequestForm {
   return new FormGroup({
     name: new FormControl<string | null>('', Validators.required),
     email: new FormControl<string | null>('', Validators.required),
-    number: new FormControl<string | null>(INITIAL_NUMBER, Validators.required),
+    number: new FormControl<string | null>('', Validators.required),
     message: new FormControl<string | null>('', Validators.required),
   });
 }

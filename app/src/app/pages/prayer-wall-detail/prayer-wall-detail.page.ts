@@ -1,29 +1,24 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline, heartOutline } from 'ionicons/icons';
+import { heartOutline } from 'ionicons/icons';
 
 import { PrayerWallEntry } from '../../services/prayer-wall-entry';
 import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/prayer-wall-storage.service';
 import { FramedPage } from '../../shared/framed-page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { PrayedCountLinePipe } from '../../shared/prayed-count-line.pipe';
 import { SharedModule } from '../../shared/shared.module';
 
 // Registered with the page, so its icons never wait for a file to be fetched.
-addIcons({ ellipsisVerticalOutline, heartOutline });
+addIcons({ heartOutline });
 
 /** One wall favourite as it was stored at the prayer, read from the store alone. */
 @Component({
@@ -32,20 +27,15 @@ addIcons({ ellipsisVerticalOutline, heartOutline });
   styleUrl: './prayer-wall-detail.page.scss',
   imports: [
     SharedModule,
+    PageHeaderComponent,
     PrayedCountLinePipe,
-    IonBackButton,
     IonBadge,
-    IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
     IonContent,
-    IonHeader,
     IonIcon,
-    IonTitle,
-    IonToolbar,
   ],
 })
 export class PrayerWallDetailPage extends FramedPage implements OnInit {

@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { ellipsisVerticalOutline, heart } from 'ionicons/icons';
 
 import { PrayerWallEntry } from '../../services/prayer-wall-entry';
+import { KeptListStore } from '../../services/kept-list-store.service';
 import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/prayer-wall-storage.service';
 import { PrayerWallService } from '../../services/prayer-wall.service';
 import { providePageFrame } from '../../shared/page-frame.providers';
@@ -65,6 +66,7 @@ describe('PrayerWallPage', () => {
         providePageFrame(),
         PrayerWallService,
         PrayerWallStorageService,
+        KeptListStore,
         provideHttpClientTesting(),
       ],
     });

@@ -1,25 +1,18 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SearchbarInputEventDetail } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline, heart } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { FeedbackService } from '../../platform/feedback.service';
@@ -28,6 +21,8 @@ import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/p
 import { PrayerWallService } from '../../services/prayer-wall.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
+import { KeptCopy } from '../../shared/offline-copy/kept-copy';
+import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import {
   CompletableEvent,
   LIST_REFRESH_DELAY_MS,
@@ -36,10 +31,8 @@ import {
   completeAfter,
 } from '../../shared/paged-list';
 import { PrayedCountLinePipe } from '../../shared/prayed-count-line.pipe';
+import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { SharedModule } from '../../shared/shared.module';
-
-// Registered with the page, so its icons never wait for a file to be fetched.
-addIcons({ ellipsisVerticalOutline, heart });
 
 @Component({
   selector: 'app-prayer-wall',
@@ -47,24 +40,21 @@ addIcons({ ellipsisVerticalOutline, heart });
   styleUrl: './prayer-wall.page.scss',
   imports: [
     SharedModule,
+    OfflineCopyNoticeComponent,
+    PageHeaderComponent,
     PrayedCountLinePipe,
-    IonBackButton,
     IonBadge,
     IonButton,
-    IonButtons,
     IonCard,
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
     IonContent,
-    IonHeader,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
-    IonTitle,
     IonToolbar,
   ],
 })
@@ -74,6 +64,8 @@ export class PrayerWallPage extends FramedPage implements OnInit {
   private readonly feedback = inject(FeedbackService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly wall = new PagedList<PrayerWallEntry>();
+  /** The last wall received, shown when a load fails. */
+  protected readonly keptCopy = new KeptCopy<PrayerWallEntry>(this.pageName);
   /** Requests whose prayer is being stored: a second tap meanwhile must not count twice. */
   private readonly prayersInFlight = new Set<number>();
 
@@ -110,10 +102,12 @@ export class PrayerWallPage extends FramedPage implements OnInit {
   getItems(): void {
     this.prayerWall = this.prayerWallService.getItems();
     this.prayerWall.subscribe((answer) => {
-      const entries = entriesOf(answer);
-      this.wall.fill(entries);
-      this.disablePrayedWall(entries);
-      this.changeDetector.markForCheck();
+      this.keptCopy.receive(answer, (records) => {
+        const entries = entriesOf(records);
+        this.wall.fill(entries);
+        this.disablePrayedWall(entries);
+        this.changeDetector.markForCheck();
+      });
     });
   }
 

@@ -23,6 +23,7 @@ class FakeAdSdk implements AdSdk {
         this.loadListeners.add(listener);
         return () => this.loadListeners.delete(listener);
       },
+      addHeightListener: () => undefined,
       show: () => this.record('banner.show'),
       hide: () => this.record('banner.hide'),
     };

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import { NavigationEnd } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -16,6 +17,8 @@ export const INTERSTITIAL_SCREENS: readonly string[] = [
   'prayer-request',
   'prayer-wall',
 ];
+/** The height the banner covers at the bottom; the app's root stands above it (global styles). */
+export const BANNER_HEIGHT_PROPERTY = '--ad-banner-height';
 /** Each banner-showing navigation listens for the banner's loads this long. */
 export const BANNER_LISTENER_LIFETIME_MS = 60000;
 
@@ -24,12 +27,17 @@ export const BANNER_LISTENER_LIFETIME_MS = 60000;
 export class AdPlacementService {
   private readonly shellMode = inject(ShellModeService);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   install(navigations: Observable<NavigationEnd>): void {
     if (!this.shellMode.nativeRulesApply()) return;
     const sdk = this.injector.get(AD_SDK);
     const banner = sdk.createBanner(environment.ads.bannerUnitId);
     const interstitial = sdk.createInterstitial(environment.ads.interstitialUnitId);
+    // Toasts and the pages' ends stay in sight above the banner instead of under it.
+    banner.addHeightListener((height) =>
+      this.document.documentElement.style.setProperty(BANNER_HEIGHT_PROPERTY, `${height}px`),
+    );
     navigations.subscribe((event) => {
       this.placeBanner(banner, event.url);
       this.placeInterstitial(interstitial, event.url);

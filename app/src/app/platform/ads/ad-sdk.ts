@@ -11,6 +11,8 @@ export interface LoadedAd {
 export interface BannerAd {
   /** Adds a listener for the banner's load event; the returned function removes it. */
   addLoadListener(listener: (ad: LoadedAd) => void): () => void;
+  /** Learns the height in CSS pixels the banner covers at the bottom of the screen: 0 while it is hidden. */
+  addHeightListener(listener: (height: number) => void): void;
   /** Shows the banner, loading it when needed. */
   show(): Promise<void>;
   hide(): Promise<void>;

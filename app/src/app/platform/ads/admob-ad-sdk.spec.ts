@@ -3,6 +3,7 @@ import { AdmobAdSdk, AdmobCalls } from './admob-ad-sdk';
 function fakePlugin() {
   const calls: string[] = [];
   let loaded: (() => void) | undefined;
+  let sized: ((size: { width: number; height: number }) => void) | undefined;
   const record = (call: string): Promise<void> => {
     calls.push(call);
     return Promise.resolve();
@@ -17,12 +18,18 @@ function fakePlugin() {
       return { adUnitId: options.adId };
     }),
     showInterstitial: vi.fn(() => record('showInterstitial')),
-    addListener: vi.fn((_event: string, listener: () => void) => {
-      loaded = listener;
+    addListener: vi.fn((event: string, listener: (size: { width: number; height: number }) => void) => {
+      if (event === 'bannerAdSizeChanged') sized = listener;
+      else loaded = listener as () => void;
       return Promise.resolve({ remove: () => record('removeListener') });
     }),
   } satisfies AdmobCalls;
-  return { plugin, calls, fireLoaded: () => loaded?.() };
+  return {
+    plugin,
+    calls,
+    fireLoaded: () => loaded?.(),
+    fireSized: (height: number) => sized?.({ width: 360, height }),
+  };
 }
 
 describe('AdmobAdSdk', () => {
@@ -75,5 +82,18 @@ describe('AdmobAdSdk', () => {
 
     expect(loads).toEqual(['ca-app-pub-1/0000000001']);
     expect(calls).toEqual(['removeListener']);
+  });
+
+  it('tells the height the banner covers as the plugin sizes it, and 0 once it is hidden', async () => {
+    const { plugin, fireSized } = fakePlugin();
+    const banner = new AdmobAdSdk(plugin).createBanner('ca-app-pub-1/0000000001');
+    const heights: number[] = [];
+    banner.addHeightListener((height) => heights.push(height));
+
+    await banner.show();
+    fireSized(50);
+    await banner.hide();
+
+    expect(heights).toEqual([50, 0]);
   });
 });

@@ -1,4 +1,4 @@
-import { AdMob, AdMobPlugin, BannerAdPluginEvents } from '@capacitor-community/admob';
+import { AdMob, AdMobBannerSize, AdMobPlugin, BannerAdPluginEvents } from '@capacitor-community/admob';
 
 import type { AdSdk, BannerAd, InterstitialAd, LoadedAd } from './ad-sdk';
 
@@ -7,6 +7,10 @@ export type AdmobCalls = Pick<
   'initialize' | 'showBanner' | 'hideBanner' | 'resumeBanner' | 'prepareInterstitial' | 'showInterstitial'
 > & {
   addListener(eventName: BannerAdPluginEvents.Loaded, listener: () => void): Promise<{ remove(): Promise<void> }>;
+  addListener(
+    eventName: BannerAdPluginEvents.SizeChanged,
+    listener: (size: AdMobBannerSize) => void,
+  ): Promise<{ remove(): Promise<void> }>;
 };
 
 /** The AdMob plugin. It is initialised once, before the first ad call. */
@@ -35,6 +39,7 @@ export class AdmobAdSdk implements AdSdk {
  */
 class AdmobBanner implements BannerAd {
   private created = false;
+  private readonly heightListeners: ((height: number) => void)[] = [];
 
   constructor(
     private readonly plugin: AdmobCalls,
@@ -48,6 +53,14 @@ class AdmobBanner implements BannerAd {
     return () => {
       handle.then((h) => h.remove()).catch((err: unknown) => console.log('AdMob banner listener', err));
     };
+  }
+
+  /** The plugin's view lies over the app at the bottom: it tells its size when it shows or changes. */
+  addHeightListener(listener: (height: number) => void): void {
+    this.heightListeners.push(listener);
+    this.plugin
+      .addListener(BannerAdPluginEvents.SizeChanged, (size) => listener(size.height))
+      .catch((err: unknown) => console.log('AdMob banner size listener', err));
   }
 
   async show(): Promise<void> {
@@ -67,6 +80,7 @@ class AdmobBanner implements BannerAd {
     await this.ready();
     // The plugin refuses to hide a banner it never created.
     if (this.created) await this.plugin.hideBanner();
+    this.heightListeners.forEach((listener) => listener(0));
   }
 }
 

@@ -5,6 +5,7 @@ export const SIMULATED_INTERSTITIAL_ID = 'simulated-ad-interstitial';
 
 // Above the pages; the toolkit's overlays (toasts, alerts) stay above the banner, the interstitial covers all.
 const BANNER_LAYER = '10000';
+const BANNER_HEIGHT = 50;
 const INTERSTITIAL_LAYER = '2147483000';
 
 /** Placeholders in the page where the phone shell would show the ad network's views. */
@@ -23,6 +24,7 @@ export class SimulatedAdSdk implements AdSdk {
 class SimulatedBanner implements BannerAd {
   private element?: HTMLElement;
   private readonly listeners = new Set<(ad: LoadedAd) => void>();
+  private readonly heightListeners: ((height: number) => void)[] = [];
 
   constructor(
     private readonly document: Document,
@@ -34,6 +36,10 @@ class SimulatedBanner implements BannerAd {
     return () => this.listeners.delete(listener);
   }
 
+  addHeightListener(listener: (height: number) => void): void {
+    this.heightListeners.push(listener);
+  }
+
   show(): Promise<void> {
     if (!this.element) {
       this.element = this.createElement();
@@ -41,11 +47,13 @@ class SimulatedBanner implements BannerAd {
       setTimeout(() => this.listeners.forEach((listener) => listener({ id: this.unitId })));
     }
     this.element.style.display = 'flex';
+    this.heightListeners.forEach((listener) => listener(BANNER_HEIGHT));
     return Promise.resolve();
   }
 
   hide(): Promise<void> {
     if (this.element) this.element.style.display = 'none';
+    this.heightListeners.forEach((listener) => listener(0));
     return Promise.resolve();
   }
 
@@ -59,7 +67,7 @@ class SimulatedBanner implements BannerAd {
       left: '0',
       right: '0',
       bottom: '0',
-      height: '50px',
+      height: `${BANNER_HEIGHT}px`,
       zIndex: BANNER_LAYER,
       alignItems: 'center',
       justifyContent: 'center',

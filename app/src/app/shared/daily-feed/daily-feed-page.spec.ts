@@ -7,6 +7,7 @@ import { DailyQuotesPage } from '../../pages/daily-quotes/daily-quotes.page';
 import { DailyReadingPage } from '../../pages/daily-reading/daily-reading.page';
 import { DailyQuotesService } from '../../services/daily-quotes.service';
 import { DailyReadingService } from '../../services/daily-reading.service';
+import { KeptListStore } from '../../services/kept-list-store.service';
 import { providePageFrame } from '../page-frame.providers';
 import { LIST_REFRESH_DELAY_MS, LOAD_MORE_DELAY_MS } from '../paged-list';
 
@@ -63,6 +64,7 @@ describe.each(screens)('$name screen', (screen) => {
   };
 
   beforeEach(() => {
+    localStorage.clear();
     TestBed.configureTestingModule({
       providers: [
         // As in the app, which runs without zone.js change detection.
@@ -70,6 +72,7 @@ describe.each(screens)('$name screen', (screen) => {
         provideIonicAngular(),
         providePageFrame(),
         screen.service,
+        KeptListStore,
         provideHttpClientTesting(),
       ],
     });
@@ -157,5 +160,21 @@ describe.each(screens)('$name screen', (screen) => {
     fixture.detectChanges();
     expect(cards()).toBe(0);
     expect(waiting()).toBe(true);
+  });
+
+  it('shows the last list received when a load fails, with its time and a retry that replaces it', async () => {
+    const notice = (): string => fixture.nativeElement.querySelector('app-offline-copy-notice')?.textContent ?? '';
+    await answer(records(3));
+    await vi.waitFor(async () => expect(await TestBed.inject(KeptListStore).lastCopy(page.pageName)).not.toBeNull());
+
+    fire('ion-refresher', 'ionRefresh');
+    http.expectOne(screen.url).flush('down', { status: 503, statusText: 'Service Unavailable' });
+    await vi.waitFor(() => expect(cards()).toBe(3));
+    expect(notice()).toMatch(/^Hors ligne — affiché tel que reçu le .+ à \d+ h \d\d\.Réessayer$/);
+
+    fixture.nativeElement.querySelector('app-offline-copy-notice ion-button').click();
+    await answer(records(5));
+    expect(cards()).toBe(5);
+    expect(notice()).toBe('');
   });
 });

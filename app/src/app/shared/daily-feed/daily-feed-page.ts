@@ -2,11 +2,13 @@ import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
 
 import { ListFeedService } from '../../services/list-feed.service';
 import { FramedPage } from '../framed-page';
+import { KeptCopy } from '../offline-copy/kept-copy';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, LOAD_MORE_DELAY_MS, PagedList, completeAfter } from '../paged-list';
 
 /**
  * A remote feed shown as picture cards, twenty at a time, refreshed by a pull and shared card by card.
- * Nothing is kept between fetches: each opening of the page and each refresh asks the service anew.
+ * Each opening of the page and each refresh asks the service anew; the last list received is kept, and shown
+ * when a load fails. The page module provides `KeptListStore`.
  */
 @Directive()
 export abstract class DailyFeedPage<T extends object> extends FramedPage implements OnInit {
@@ -14,6 +16,7 @@ export abstract class DailyFeedPage<T extends object> extends FramedPage impleme
   protected readonly feed = new PagedList<T>();
   private readonly changeDetector = inject(ChangeDetectorRef);
   protected readonly waitingMessage = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
+  protected readonly keptCopy = new KeptCopy<T>(this.pageName);
 
   protected constructor(pageClassName: string, pageName: string) {
     super(pageClassName, pageName);
@@ -33,9 +36,11 @@ export abstract class DailyFeedPage<T extends object> extends FramedPage impleme
 
   getItems(): void {
     this.feedService.getItems().subscribe((answer) => {
-      this.feed.fill(recordsOf<T>(answer));
-      // The answer arrives outside any template event, so the view is told to check itself.
-      this.changeDetector.markForCheck();
+      this.keptCopy.receive(answer, (records) => {
+        this.feed.fill(recordsOf<T>(records));
+        // The answer arrives outside any template event, so the view is told to check itself.
+        this.changeDetector.markForCheck();
+      });
     });
   }
 

@@ -1,0 +1,50 @@
+import { inject, signal } from '@angular/core';
+
+import { FEED_FAILED } from '../../services/list-feed.service';
+import { KeptListStore } from '../../services/kept-list-store.service';
+
+/**
+ * A screen's remote list and its last copy in the store: each list received is kept, and after a failed load the
+ * screen shows the copy, with the time it was received, instead of nothing. Created in a component's field
+ * initialiser; its page module provides `KeptListStore`.
+ */
+export class KeptCopy<T> {
+  private readonly store = inject(KeptListStore);
+  private readonly copyTime = signal<Date | undefined>(undefined);
+  /** Counts the answers taken, so that a copy read after a newer answer is dropped. */
+  private answers = 0;
+
+  /** When the list on screen was received, while it is the kept copy; undefined for a fresh list or none. */
+  readonly shownSince = this.copyTime.asReadonly();
+
+  constructor(private readonly name: string) {}
+
+  /**
+   * Hands `show` the list of a load: a received answer at once (and keeps it when it is a list); after a failure
+   * the kept copy once it is read, or the empty list of the failure when there is none.
+   */
+  receive(answer: unknown, show: (records: unknown) => void): void {
+    const taken = ++this.answers;
+    if (answer !== FEED_FAILED) {
+      this.copyTime.set(undefined);
+      show(answer);
+      if (Array.isArray(answer)) {
+        this.store
+          .keep(this.name, answer as T[], new Date())
+          .catch((err: unknown) => console.log('keepList', this.name, err));
+      }
+      return;
+    }
+    this.store
+      .lastCopy<T>(this.name)
+      .catch((err: unknown) => {
+        console.log('lastCopy', this.name, err);
+        return null;
+      })
+      .then((copy) => {
+        if (taken !== this.answers) return;
+        this.copyTime.set(copy === null ? undefined : new Date(copy.receivedAt));
+        show(copy?.records ?? answer);
+      });
+  }
+}

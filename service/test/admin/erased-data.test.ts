@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { test } from 'node:test';
+
+import { requestScript } from '@quellmar/contract';
+import SQLite from 'better-sqlite3';
+
+import { testDatabaseKinds } from '../support/databases.js';
+import { freePort } from '../support/ports.js';
+import { rawGet } from '../support/server.js';
+import { databaseUrl, runAdmin, startService } from '../support/service-process.js';
+
+const [sqlite] = testDatabaseKinds();
+
+const submission = (email: string) =>
+  `${requestScript.path}?name=Anne&email=${encodeURIComponent(email)}&number=5145550199&message=Merci&api=form-prayer-request-fre`;
+
+test('after a purge or a delete, no erased address is left in any file of the SQLite database', async () => {
+  const location = await sqlite.create();
+  assert.equal(location.kind, 'sqlite');
+  const env = { DATABASE_URL: databaseUrl(location) };
+  const service = await startService({ ...env, PORT: String(await freePort()), RATE_LIMIT_SUBMISSIONS: 'off' });
+  const holder = new SQLite(location.file);
+  try {
+    const cases: [command: (id: number) => string[], email: string][] = [
+      [() => ['purge'], 'ancienne.demande@example.test'],
+      [(id) => ['delete', String(id)], 'demande.retiree@example.test'],
+    ];
+    for (const [command, email] of cases) {
+      assert.equal((await rawGet(service.baseUrl, submission(email))).status, 200);
+      const { id } = holder.prepare('SELECT id FROM prayer_requests WHERE email = ?').get(email) as { id: number };
+      // Past its retention: arrived a year ago.
+      holder.prepare("UPDATE prayer_requests SET created_at = '2025-01-01 00:00:00' WHERE id = ?").run(id);
+      const files = () => readdirSync(dirname(location.file)).map((name) => join(dirname(location.file), name));
+      assert.ok(
+        files().some((file) => readFileSync(file).includes(email)),
+        `${email} is on disk before`,
+      );
+
+      const { code, stderr } = await runAdmin(env, command(id));
+      assert.equal(code, 0, stderr);
+      for (const file of files()) assert.ok(!readFileSync(file).includes(email), `${email} left in ${file}`);
+      // The service goes on reading and writing the same file.
+      assert.equal((await rawGet(service.baseUrl, submission('suivante@example.test'))).status, 200);
+    }
+  } finally {
+    holder.close();
+    await service.stop();
+  }
+});
