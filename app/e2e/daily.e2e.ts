@@ -139,7 +139,7 @@ describe('daily reading and daily quotes', () => {
     await context.close();
   });
 
-  it('shows the first failure alert and keeps the waiting card once the network is cut', async () => {
+  it('shows the first failure alert once the network is cut, then the feed as last received', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await page.goto(`${suite.stack.baseUrl}/dashboard`);
     const dailyCard = page.locator('app-dashboard ion-card', {
@@ -158,8 +158,8 @@ describe('daily reading and daily quotes', () => {
     await alert.locator('.alert-message').filter({ hasText: 'Failed to retrieve data from server!' }).waitFor();
     assert.equal(await alert.locator('.alert-sub-title').innerText(), 'HttpErrorResponse');
     assert.equal(await alert.locator('button').textContent(), 'Okey!');
-    await page.locator('app-daily-reading').getByText(WAITING).waitFor();
-    assert.equal(await cards(page, 'daily-reading').count(), 0);
+    await page.locator('app-daily-reading app-offline-copy-notice').waitFor();
+    assert.ok((await cards(page, 'daily-reading').count()) > 0);
     await context.close();
   });
 });

@@ -11,7 +11,7 @@ export function icon(name: string): string {
   const key = name.replace(/-([a-z0-9])/g, (_, letter: string) => letter.toUpperCase());
   const data = (icons as Record<string, string>)[key];
   if (!data) throw new Error(`no icon named ${name}`);
-  const svg = data.slice(data.indexOf('<svg'));
+  const svg = data.slice(data.indexOf('<svg')).replace(/\sclass='[^']*'/, '');
   return svg.replace('<svg ', '<svg aria-hidden="true" class="fp-icon" fill="currentColor" ');
 }
 

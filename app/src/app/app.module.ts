@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -15,8 +15,8 @@ import { provideToolkit } from './toolkit.providers';
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppRoot],
   providers: [
-    // Views follow every completion (HTTP, store, timers) without each page asking for a check.
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // No zone: a view is checked when a signal it reads changes, an event of its template fires or its page asks.
+    provideZonelessChangeDetection(),
     provideToolkit({
       innerHTMLTemplatesEnabled: true,
       animated: !prefersReducedMotion(),
