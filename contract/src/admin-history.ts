@@ -9,10 +9,13 @@ export function historyUrl(limit?: number): string {
   return limit === undefined ? historyPath : requestLine(historyPath, [[adminPagingKeys.limit, String(limit)]]);
 }
 
-export type ModerationAction = 'approve' | 'reject' | 'delete' | 'purge' | 'import';
+export type ModerationAction = 'approve' | 'reject' | 'delete' | 'purge' | 'import' | 'withdraw';
 
-/** Who acted: the command line, the HTTP routes, or the service's own daily sweep. */
-export type ModerationSource = 'cli' | 'http' | 'sweep';
+/**
+ * Who acted: the command line, the HTTP routes, the service's own daily sweep, or the person who sent the request
+ * (a withdrawal).
+ */
+export type ModerationSource = 'cli' | 'http' | 'sweep' | 'demandeur';
 
 /** What an action names besides itself: the request it moderated, or what it counted. */
 export interface ModerationDetails {

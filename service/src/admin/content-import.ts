@@ -1,28 +1,19 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { DailyContentKind, ImportOutcome, ModerationSource } from '@quellmar/contract';
+import type { ImportOutcome, ModerationSource } from '@quellmar/contract';
 
 import type { DatabaseHandle } from '../db/database.js';
 import { hasControlCharacter } from '../prayers/submission-form.js';
+import type { DailyRecord } from '../repositories/daily-content.js';
+import type { DailyKind } from '../repositories/daily-kinds.js';
 import { createRepositories } from '../repositories/repositories.js';
 
-export interface ImportedReading {
-  readonly date: string;
-  readonly title: string;
-  readonly reading: string;
-  readonly image: string;
+/** Checked records of one kind, ready to store. */
+export interface ContentRecords {
+  readonly kind: DailyKind;
+  readonly records: readonly DailyRecord[];
 }
-
-export interface ImportedQuote {
-  readonly date: string;
-  readonly title: string;
-  readonly image: string;
-}
-
-export type ContentRecords =
-  | { readonly kind: 'readings'; readonly records: readonly ImportedReading[] }
-  | { readonly kind: 'quotes'; readonly records: readonly ImportedQuote[] };
 
 export type ContentCheck =
   { readonly ok: true; readonly content: ContentRecords } | { readonly ok: false; readonly problems: string[] };
@@ -38,38 +29,31 @@ interface FieldRule {
   check(value: unknown, imagesDir: string): string | undefined;
 }
 
-const fields: Record<DailyContentKind, Record<string, FieldRule>> = {
-  readings: {
+/** The fields of a kind's records as a file holds them: the day, the kind's texts, then the optional picture. */
+function fieldsOf(kind: DailyKind): Record<string, FieldRule> {
+  const texts = Object.entries(kind.texts).map(([name, maxLength]): [string, FieldRule] => [
+    name,
+    { required: true, check: (value) => checkText(value, maxLength) },
+  ]);
+  return {
     date: { required: true, check: checkDay },
-    title: { required: true, check: (value) => checkText(value, 300) },
-    reading: { required: true, check: (value) => checkText(value, 4000) },
+    ...Object.fromEntries(texts),
     image: { required: false, check: checkPicture },
-  },
-  quotes: {
-    date: { required: true, check: checkDay },
-    title: { required: true, check: (value) => checkText(value, 500) },
-    image: { required: false, check: checkPicture },
-  },
-};
-
-const examples: Record<DailyContentKind, string> = {
-  readings:
-    '[{"date": "2026-12-24", "title": "<strong>Luc 2, 10-11</strong> — …", "reading": "<p>…</p>", "image": "daily-03.jpg"}]',
-  quotes: '[{"date": "2026-12-24", "title": "…", "image": "daily-05.jpg"}]',
-};
+  };
+}
 
 /**
  * Checks a whole file of readings or quotes before anything is stored, and lists every problem found with the
  * record it is in, so that the publisher can fix the file in one go.
  */
-export function checkContent(kind: DailyContentKind, value: unknown, imagesDir: string): ContentCheck {
+export function checkContent(kind: DailyKind, value: unknown, imagesDir: string): ContentCheck {
   if (!Array.isArray(value) || value.length === 0 || value.length > maxRecords) {
     return {
       ok: false,
-      problems: [`The file must hold a JSON array of 1 to ${maxRecords} ${kind}, such as ${examples[kind]}.`],
+      problems: [`The file must hold a JSON array of 1 to ${maxRecords} ${kind.name}, such as ${kind.example}.`],
     };
   }
-  const rules = fields[kind];
+  const rules = fieldsOf(kind);
   const problems: string[] = [];
   const days = new Map<string, number>();
   value.forEach((record: unknown, index) => {
@@ -103,23 +87,13 @@ export function checkContent(kind: DailyContentKind, value: unknown, imagesDir: 
     if (problems.length > shown.length) shown.push(`… and ${problems.length - shown.length} more problems.`);
     return { ok: false, problems: shown };
   }
-  const records = value as Record<string, string>[];
-  const image = (record: Record<string, string>) => (Object.hasOwn(record, 'image') ? record.image : '');
-  return {
-    ok: true,
-    content:
-      kind === 'readings'
-        ? {
-            kind,
-            records: records.map((r) => ({
-              date: r.date,
-              title: cleanText(r.title),
-              reading: cleanText(r.reading),
-              image: image(r),
-            })),
-          }
-        : { kind, records: records.map((r) => ({ date: r.date, title: cleanText(r.title), image: image(r) })) },
-  };
+  const texts = Object.keys(kind.texts);
+  const records = (value as Record<string, string>[]).map((record) => ({
+    published_on: record.date,
+    texts: Object.fromEntries(texts.map((name) => [name, cleanText(record[name])])),
+    image: Object.hasOwn(record, 'image') ? record.image : '',
+  }));
+  return { ok: true, content: { kind, records } };
 }
 
 /**
@@ -132,19 +106,11 @@ export async function importContent(
   content: ContentRecords,
   source: ModerationSource,
 ): Promise<ImportOutcome> {
-  const byDay = <T extends { date: string }>(records: readonly T[]) =>
-    [...records].sort((a, b) => a.date.localeCompare(b.date));
+  const byDay = [...content.records].sort((a, b) => a.published_on.localeCompare(b.published_on));
   return database.writeExclusively(async (trx) => {
-    const { dailyReadings, dailyQuotes, moderationHistory } = createRepositories(trx);
-    const outcome =
-      content.kind === 'readings'
-        ? await dailyReadings.saveByDay(
-            byDay(content.records).map(({ date, ...record }) => ({ published_on: date, ...record })),
-          )
-        : await dailyQuotes.saveByDay(
-            byDay(content.records).map(({ date, ...record }) => ({ published_on: date, ...record })),
-          );
-    await moderationHistory.record({ action: 'import', source, content: content.kind, ...outcome });
+    const { daily, moderationHistory } = createRepositories(trx);
+    const outcome = await daily[content.kind.name].saveByDay(byDay);
+    await moderationHistory.record({ action: 'import', source, content: content.kind.name, ...outcome });
     return outcome;
   });
 }

@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { chooseEncoding, type Encoding } from '../api/content-encoding.js';
 import type { ChangeWatch, WatchedTable } from '../db/change-watch.js';
 import { DatabaseUnavailableError } from '../db/database-unavailable.js';
 
-export type ContentEncoding = 'br' | 'gzip' | 'identity';
+export type ContentEncoding = Encoding | 'identity';
 
 /** One list serialised once, with its tag and its compressed forms made on first demand. */
 export class CachedAnswer {
@@ -44,10 +45,13 @@ interface Entry {
   settled?: CachedAnswer;
 }
 
+/** How long a list request waits for the check of its table's revision before it answers the last list built. */
+const revisionWaitMs = 100;
+
 /**
  * A read-heavy list kept serialised in memory and built again when its table changed in any process. `key` names
  * what else the list depends on (the day, for feeds published day by day). While the database cannot be reached,
- * the last list built is answered.
+ * or is slow to say whether the table changed, the last list built is answered.
  */
 export class CachedList {
   private entry: Entry | undefined;
@@ -77,7 +81,8 @@ export class CachedList {
   }
 
   private async current(): Promise<CachedAnswer> {
-    const revision = this.changes.peek(this.table) ?? (await this.changes.revision(this.table));
+    const revision = this.changes.peek(this.table) ?? (await this.checkedRevision());
+    if (revision instanceof CachedAnswer) return revision;
     const key = this.key();
     const current = this.entry;
     // An answer still being built for this same revision already holds every write acknowledged before this request.
@@ -96,20 +101,26 @@ export class CachedList {
     );
     return answer;
   }
-}
 
-/** The encoding to answer in: brotli, else gzip, when the client accepts it. */
-export function chooseEncoding(acceptEncoding: string | undefined): ContentEncoding {
-  if (!acceptEncoding) return 'identity';
-  let gzip = false;
-  for (const part of acceptEncoding.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const refused = params.some((param) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(param));
-    if (refused) continue;
-    if (name.trim() === 'br') return 'br';
-    if (name.trim() === 'gzip') gzip = true;
+  /** The table's revision; or the last list built, when there is one and the check takes longer than it may wait. */
+  private checkedRevision(): Promise<string | CachedAnswer> {
+    const check = this.changes.revision(this.table);
+    const last = this.lastBuilt;
+    if (last === undefined) return check;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => resolve(last), revisionWaitMs);
+      check.then(
+        (revision) => {
+          clearTimeout(timer);
+          resolve(revision);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
-  return gzip ? 'gzip' : 'identity';
 }
 
 /** True when an If-None-Match header names the tag (weak comparison) or is `*`. */
@@ -130,7 +141,7 @@ export function chooseRepresentation(
   requestHeaders: { 'if-none-match'?: string; 'accept-encoding'?: string },
 ): ListRepresentation {
   if (matchesTag(requestHeaders['if-none-match'], answer.etag)) return 'not-modified';
-  return chooseEncoding(requestHeaders['accept-encoding']);
+  return chooseEncoding(requestHeaders['accept-encoding']) ?? 'identity';
 }
 
 /**

@@ -1,6 +1,7 @@
 import { type HistoryEntry, historyUrl, type ModerationAction, type ModerationSource } from '@quellmar/contract';
 
 import type { AdminClient } from '../api';
+import { dailyKindWords } from '../daily-kinds';
 import { element, find, say } from '../dom';
 import { count, formatInstant } from '../format';
 
@@ -10,12 +11,14 @@ const actions: Record<ModerationAction, string> = {
   delete: 'Supprimée',
   purge: 'Coordonnées effacées',
   import: 'Import',
+  withdraw: 'Retirée par la personne',
 };
 
 const sources: Record<ModerationSource, string> = {
   cli: 'ligne de commande',
   http: 'page ou HTTP',
   sweep: 'effacement quotidien',
+  demandeur: 'demandeur',
 };
 
 /** The latest moderation actions, newest first. */
@@ -54,6 +57,6 @@ export class HistorySection {
 function details(entry: HistoryEntry): string {
   if (entry.requestId !== undefined) return `demande n° ${entry.requestId}`;
   if (entry.erased !== undefined) return count(entry.erased, 'demande', 'demandes');
-  const what = entry.content === 'quotes' ? 'citations' : 'lectures';
+  const what = dailyKindWords[entry.content ?? 'readings'].plural;
   return `${what} : ${entry.added ?? 0} ajoutées, ${entry.replaced ?? 0} remplacées`;
 }
