@@ -26,7 +26,7 @@ export abstract class FramedPage {
   protected readonly translateConfiguration = inject(TranslateConfiguration);
   protected readonly storage = inject(Storage);
   private readonly statusBar = inject(StatusBarService);
-  private readonly injector = inject(Injector);
+  private readonly pageInjector = inject(Injector);
 
   protected constructor(
     private readonly pageClassName: string,
@@ -49,7 +49,7 @@ export abstract class FramedPage {
     // The toolkit marks the popover modal without a role; as a named dialog its content needs no landmark.
     const { component, creator } = await loadAppPopover();
     // Made under the page's injector, so that the popover's content sees the page module's scope.
-    const popovers = Injector.create({ providers: [{ provide: creator }], parent: this.injector }).get(creator);
+    const popovers = Injector.create({ providers: [{ provide: creator }], parent: this.pageInjector }).get(creator);
     const popover = await popovers.create({
       component,
       event,
