@@ -71,7 +71,7 @@ export class DailySection {
       this.show([
         element('p', {
           className: 'success',
-          text: `${file.name} importé : ${data.added} ${dailyKindWords[kind].plural} ajoutées, ${data.replaced} remplacées.`,
+          text: `${file.name} importé\u00a0: ${data.added} ${dailyKindWords[kind].plural} ajoutées, ${data.replaced} remplacées.`,
         }),
       ]);
       this.form.reset();
@@ -95,7 +95,7 @@ function refusal(error: unknown): Node[] {
     return [element('p', { className: 'error', text: `Rien n’a été importé. ${(error as Error).message}` })];
   }
   return [
-    element('p', { className: 'error', text: 'Rien n’a été importé. Problèmes relevés dans le fichier :' }),
+    element('p', { className: 'error', text: 'Rien n’a été importé. Problèmes relevés dans le fichier\u00a0:' }),
     element(
       'ul',
       { className: 'problems' },

@@ -75,8 +75,8 @@ export class PendingSection {
     const card = element('li', { className: 'card', attributes: { 'data-id': String(request.id) } }, [
       element('p', { className: 'meta', text: `Reçue le ${formatInstant(request.createdAt)} · n° ${request.id}` }),
       element('p', { className: 'name', text: request.name || 'Sans nom' }),
-      element('p', { className: 'contact', text: `Courriel : ${request.email || '—'}` }),
-      element('p', { className: 'contact', text: `Téléphone : ${request.number || '—'}` }),
+      element('p', { className: 'contact', text: `Courriel\u00a0: ${request.email || '—'}` }),
+      element('p', { className: 'contact', text: `Téléphone\u00a0: ${request.number || '—'}` }),
       element('p', { className: 'message', text: request.message }),
       error,
       element('div', { className: 'actions' }, [
@@ -103,7 +103,7 @@ export class PendingSection {
     } catch (failure) {
       card.hidden = false;
       this.waiting += 1;
-      say(error, `${failures[decision]} : ${(failure as Error).message}`, true);
+      say(error, `${failures[decision]}\u00a0: ${(failure as Error).message}`, true);
       this.refresh();
     }
   }

@@ -59,7 +59,7 @@ export class WallSection {
       card.remove();
     } catch (failure) {
       card.hidden = false;
-      say(error, `Le retrait a échoué : ${(failure as Error).message}`, true);
+      say(error, `Le retrait a échoué\u00a0: ${(failure as Error).message}`, true);
       this.refresh();
     }
   }
