@@ -9,10 +9,14 @@ export function historyUrl(limit?: number): string {
   return limit === undefined ? historyPath : requestLine(historyPath, [[adminPagingKeys.limit, String(limit)]]);
 }
 
-export type ModerationAction = 'approve' | 'reject' | 'delete' | 'purge' | 'import';
+/** `withdraw` is the rejection of a request that was on the wall: it takes it down. */
+export type ModerationAction = 'approve' | 'reject' | 'withdraw' | 'delete' | 'purge' | 'import';
 
-/** Who acted: the command line, the HTTP routes, or the service's own daily sweep. */
-export type ModerationSource = 'cli' | 'http' | 'sweep';
+/** Who acted: the moderation page, another client of the HTTP routes, the command line, or the daily sweep. */
+export type ModerationSource = 'page' | 'http' | 'cli' | 'sweep';
+
+/** The header, with the value `page`, by which the moderation page tells its calls from other clients'. */
+export const adminClientHeader = 'X-Admin-Client';
 
 /** What an action names besides itself: the request it moderated, or what it counted. */
 export interface ModerationDetails {

@@ -154,6 +154,12 @@ export class PrayerRequestRepository {
   }
 
   /** Moves a request to another moderation state. */
+  /** The request's moderation status, or undefined when no request has that id. */
+  async statusOf(id: number): Promise<RequestStatus | undefined> {
+    const row = await this.db.selectFrom('prayer_requests').select('status').where('id', '=', id).executeTakeFirst();
+    return row?.status as RequestStatus | undefined;
+  }
+
   async setStatus(id: number, status: RequestStatus): Promise<StatusChange> {
     const changed = await this.db
       .updateTable('prayer_requests')
