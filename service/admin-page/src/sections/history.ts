@@ -7,15 +7,17 @@ import { count, formatInstant } from '../format';
 const actions: Record<ModerationAction, string> = {
   approve: 'Approuvée',
   reject: 'Refusée',
+  withdraw: 'Retirée du mur',
   delete: 'Supprimée',
   purge: 'Coordonnées effacées',
   import: 'Import',
 };
 
 const sources: Record<ModerationSource, string> = {
-  cli: 'ligne de commande',
-  http: 'page ou HTTP',
-  sweep: 'effacement quotidien',
+  page: 'depuis la page',
+  http: "par l'API",
+  cli: 'en ligne de commande',
+  sweep: 'balayage automatique',
 };
 
 /** The latest moderation actions, newest first. */

@@ -1,0 +1,40 @@
+import type { DailyContentKind, ImportProblem, ImportValueFault } from '@quellmar/contract';
+
+/** Readings and quotes as the page names them. */
+export const kindNames: Record<DailyContentKind, string> = { readings: 'lectures', quotes: 'citations' };
+
+const quoted = (text: string): string => `« ${text} »`;
+
+const dayFormat = 'doit être un jour écrit AAAA-MM-JJ, comme « 2026-12-24 »';
+
+const faults: Record<ImportValueFault, (value?: string, max?: number) => string> = {
+  'day-format': (value) => (value === undefined ? dayFormat : `${dayFormat}, et non ${quoted(value)}`),
+  'not-in-calendar': (value) => `n’est pas un jour du calendrier : ${value}`,
+  'not-text': () => 'doit être un texte',
+  empty: () => 'est vide',
+  'lone-surrogate': () => 'contient une moitié de caractère isolée',
+  'too-long': (_, max) => `dépasse ${max} caractères`,
+  'control-characters': () => 'contient des caractères de contrôle',
+  'picture-name': () => 'doit être le nom d’une image du dossier des images (.jpg, .png ou .webp), ou rester vide',
+  'no-such-picture': (value) => `ne nomme aucune image du dossier des images : ${value}`,
+};
+
+/** A problem of a refused import file, as the page says it. */
+export function problemInFrench(kind: DailyContentKind, problem: ImportProblem): string {
+  switch (problem.problem) {
+    case 'not-a-list':
+      return `Le fichier doit contenir un tableau JSON de 1 à ${problem.max} ${kindNames[kind]}.`;
+    case 'not-a-record':
+      return `Enregistrement ${problem.record} : ce n’est pas un objet aux champs ${problem.fields.join(', ')}.`;
+    case 'unknown-field':
+      return `Enregistrement ${problem.record} : champ inconnu ${quoted(problem.field)} (champs attendus : ${problem.fields.join(', ')}).`;
+    case 'missing-field':
+      return `Enregistrement ${problem.record} : le champ ${quoted(problem.field)} manque.`;
+    case 'bad-value':
+      return `Enregistrement ${problem.record} : ${quoted(problem.field)} ${faults[problem.fault](problem.value, problem.max)}.`;
+    case 'same-day':
+      return `Enregistrement ${problem.record} : le ${problem.day} est déjà le jour de l’enregistrement ${problem.first}.`;
+    case 'more':
+      return `… et ${problem.count} autres problèmes.`;
+  }
+}
