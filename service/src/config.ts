@@ -35,6 +35,8 @@ export interface Config {
   /** Time a client has to send a request's headers, then the whole request. */
   readonly headersTimeoutMs: number;
   readonly requestTimeoutMs: number;
+  /** Time a PostgreSQL query may take before the database is taken as unavailable for it. */
+  readonly queryTimeoutMs: number;
   readonly logLevel: LogLevel;
   /** JSON lines for machines, or one readable line per request for a person at a terminal. */
   readonly logFormat: LogFormat;
@@ -79,6 +81,8 @@ const maxWorkers = 64;
 const minAdminTokenLength = 16;
 const maxConnectionsPerClient = 100_000;
 const maxTimeoutSeconds = 3600;
+/** Also the bound of a query run without the settings (the tests' databases). */
+export const defaultQueryTimeoutMs = 5000;
 
 /** `onTerminal`: whether standard output is a terminal, where the logs are read by a person by default. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, onTerminal = process.stdout.isTTY === true): Config {
@@ -101,6 +105,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, onTerminal = pr
     errorLimit: readRateLimit(env, 'RATE_LIMIT_ERRORS', { max: 60, windowMs: 60_000 }),
     connectionsPerClient: readInteger(env, 'CONNECTIONS_PER_CLIENT', 100, 1, maxConnectionsPerClient),
     ...readTimeouts(env),
+    queryTimeoutMs: readInteger(env, 'QUERY_TIMEOUT', defaultQueryTimeoutMs / 1000, 1, maxTimeoutSeconds) * 1000,
     logLevel: readLogLevel(env),
     logFormat: readLogFormat(env, onTerminal),
     cdnMaxAge: readInteger(env, 'CDN_MAX_AGE', 10, 0, 86_400),

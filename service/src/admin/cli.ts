@@ -246,7 +246,7 @@ async function main(argv: string[]): Promise<number> {
   }
   let database: DatabaseHandle;
   try {
-    database = await openDatabase(config.database);
+    database = await openDatabase(config.database, { queryTimeoutMs: config.queryTimeoutMs });
   } catch (error) {
     console.error(`Cannot open the database ${describeDatabase(config.database)}: ${reason(error)}`);
     return 1;

@@ -19,7 +19,7 @@ export function startRetentionSweep(config: Config, log: SweepLog, database?: Da
   const sweep = async () => {
     let handle = database;
     try {
-      handle ??= await openDatabase(config.database);
+      handle ??= await openDatabase(config.database, { queryTimeoutMs: config.queryTimeoutMs });
       const erased = await new Moderation(handle, 'sweep').purge(config.retentionDays);
       if (erased.length > 0) log.info(`Retention sweep: erased the e-mail and phone of requests ${erased.join(', ')}.`);
     } catch (error) {

@@ -13,7 +13,7 @@ import {
   type Transaction,
 } from 'kysely';
 
-import type { DatabaseLocation } from '../config.js';
+import { type DatabaseLocation, defaultQueryTimeoutMs } from '../config.js';
 import type { DialectName } from './dialect.js';
 import { migrateToLatest } from './migrations.js';
 import { openPostgresPool } from './postgres-pool.js';
@@ -44,6 +44,8 @@ const exclusiveWriteLock = 724_301;
 export interface DatabaseOptions {
   /** How long a SQLite statement waits for another process's write lock. */
   readonly writeDeadlineMs?: number;
+  /** How long a PostgreSQL query may take before it is given up as unavailable. */
+  readonly queryTimeoutMs?: number;
 }
 
 /** Opens the database, brings its schema up to date and returns the query builder over it. */
@@ -51,7 +53,7 @@ export async function openDatabase(location: DatabaseLocation, options: Database
   const handle =
     location.kind === 'sqlite'
       ? openSqlite(location, options.writeDeadlineMs ?? sqliteWriteDeadlineMs)
-      : openPostgres(location);
+      : openPostgres(location, options.queryTimeoutMs ?? defaultQueryTimeoutMs);
   try {
     await migrateToLatest(handle.db, handle.dialect);
   } catch (error) {
@@ -121,8 +123,9 @@ async function emptyLog(db: Kysely<Database>, deadlineMs: number): Promise<void>
   });
 }
 
-function openPostgres(location: DatabaseLocation & { kind: 'postgres' }): DatabaseHandle {
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: openPostgresPool(location.url) }) });
+function openPostgres(location: DatabaseLocation & { kind: 'postgres' }, queryTimeoutMs: number): DatabaseHandle {
+  const pool = openPostgresPool(location.url, queryTimeoutMs);
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return {
     db,
     dialect: 'postgres',

@@ -6,8 +6,17 @@ import { DatabaseUnavailableError } from './database-unavailable.js';
 /** A server that does not answer the connection within this is taken as unreachable. */
 const connectTimeoutMs = 3000;
 
-// Server states in which no query can run: connection exceptions (class 08), shutting down, starting up, full.
-const unavailableStates = /^(08|57P0[123]|53300)/;
+/** Time the server has, past the statement timeout, to say it gave a statement up. */
+const unansweredGraceMs = 500;
+
+// Server states in which no query can run: connection exceptions (class 08), shutting down, starting up, full; and a
+// statement given up at the statement timeout (57014), a server too slow to answer now.
+const unavailableStates = /^(08|57P0[123]|53300|57014)/;
+
+/** The client's own timeout: the server said nothing at all. */
+function isUnanswered(error: unknown): boolean {
+  return error instanceof Error && error.message === 'Query read timeout';
+}
 
 /** True when the server could not be reached or the connection was lost, rather than the statement refused. */
 function isConnectionFailure(error: unknown): boolean {
@@ -25,9 +34,21 @@ function unavailable(error: unknown): DatabaseUnavailableError {
  * A pool of PostgreSQL connections whose failures to reach the server come out as DatabaseUnavailableError. The
  * pool drops a connection the server closed and opens a new one for the next query, so the service recovers by
  * itself once the server is back.
+ *
+ * Every query is bounded by `queryTimeoutMs`: the server gives up a statement that runs longer, and the client a
+ * query the server does not answer at all (a server stopped but still holding its connections), which it takes as
+ * unavailable. A connection whose query went unanswered is never used again: what it would answer next is unknown.
  */
-export function openPostgresPool(connectionString: string): PostgresPool {
-  const pool = new pg.Pool({ connectionString, max: 10, connectionTimeoutMillis: connectTimeoutMs, keepAlive: true });
+export function openPostgresPool(connectionString: string, queryTimeoutMs: number): PostgresPool {
+  const pool = new pg.Pool({
+    connectionString,
+    max: 10,
+    connectionTimeoutMillis: connectTimeoutMs,
+    keepAlive: true,
+    statement_timeout: queryTimeoutMs,
+    // A little later than the server's own limit, so that a statement the server gave up is told as such.
+    query_timeout: queryTimeoutMs + unansweredGraceMs,
+  });
   // Without a listener, an idle connection's error (the server stopping) would end the process.
   pool.on('error', () => undefined);
   return {
@@ -35,14 +56,20 @@ export function openPostgresPool(connectionString: string): PostgresPool {
       const client = await pool.connect().catch((error: unknown) => {
         throw unavailable(error);
       });
+      let unanswered = false;
       const query = async <R>(sql: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>> => {
+        if (unanswered) throw unavailable(new Error('An earlier query on this connection went unanswered.'));
         try {
           return (await client.query(sql, [...parameters])) as unknown as PostgresQueryResult<R>;
         } catch (error) {
+          if (isUnanswered(error)) unanswered = true;
           throw isConnectionFailure(error) ? unavailable(error) : error;
         }
       };
-      return { query, release: (destroy?: boolean) => client.release(destroy) } as PostgresPoolClient;
+      return {
+        query,
+        release: (destroy?: boolean) => client.release(unanswered || destroy === true),
+      } as PostgresPoolClient;
     },
     end: () => pool.end(),
   };

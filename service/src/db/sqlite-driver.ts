@@ -8,6 +8,7 @@ import {
 } from 'kysely';
 import { setTimeout as delay } from 'node:timers/promises';
 
+import { arrivalOfWork } from './arrival.js';
 import { DatabaseUnavailableError } from './database-unavailable.js';
 
 /** How long a statement waits for another connection's write lock before it gives up. */
@@ -49,7 +50,8 @@ export async function retryWhileBusy<T>(deadline: number, attempt: () => T | Pro
 /**
  * Kysely's driver for one better-sqlite3 connection whose busy timeout is zero: a statement that finds the write
  * lock taken by another process is tried again after a pause, so that the event loop keeps serving while it waits,
- * until its deadline, counted from the moment the query asked for a connection. A waiting statement holds nothing:
+ * until its deadline, counted from the moment the query asked for a connection, or from the arrival of the work it
+ * belongs to (see asArrivedAt). A waiting statement holds nothing:
  * reads, and other writes, run in its pauses. Only a transaction, once it holds the write lock, has the connection
  * to itself until it ends; it takes the lock as it begins, since a deferred one that reads and then writes fails at
  * once when another process wrote in between.
@@ -65,7 +67,7 @@ export class RetryingSqliteDriver implements Driver {
   async init(): Promise<void> {}
 
   async acquireConnection(): Promise<DatabaseConnection> {
-    return new SqliteLease(this.database, this.transactions, Date.now() + this.deadlineMs);
+    return new SqliteLease(this.database, this.transactions, (arrivalOfWork() ?? Date.now()) + this.deadlineMs);
   }
 
   async beginTransaction(connection: DatabaseConnection): Promise<void> {

@@ -44,10 +44,13 @@ interface Entry {
   settled?: CachedAnswer;
 }
 
+/** How long a list request waits for the check of its table's revision before it answers the last list built. */
+const revisionWaitMs = 100;
+
 /**
  * A read-heavy list kept serialised in memory and built again when its table changed in any process. `key` names
  * what else the list depends on (the day, for feeds published day by day). While the database cannot be reached,
- * the last list built is answered.
+ * or is slow to say whether the table changed, the last list built is answered.
  */
 export class CachedList {
   private entry: Entry | undefined;
@@ -77,7 +80,8 @@ export class CachedList {
   }
 
   private async current(): Promise<CachedAnswer> {
-    const revision = this.changes.peek(this.table) ?? (await this.changes.revision(this.table));
+    const revision = this.changes.peek(this.table) ?? (await this.checkedRevision());
+    if (revision instanceof CachedAnswer) return revision;
     const key = this.key();
     const current = this.entry;
     // An answer still being built for this same revision already holds every write acknowledged before this request.
@@ -95,6 +99,26 @@ export class CachedList {
       },
     );
     return answer;
+  }
+
+  /** The table's revision; or the last list built, when there is one and the check takes longer than it may wait. */
+  private checkedRevision(): Promise<string | CachedAnswer> {
+    const check = this.changes.revision(this.table);
+    const last = this.lastBuilt;
+    if (last === undefined) return check;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => resolve(last), revisionWaitMs);
+      check.then(
+        (revision) => {
+          clearTimeout(timer);
+          resolve(revision);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
   }
 }
 

@@ -1,7 +1,12 @@
+import { asArrivedAt } from '../db/arrival.js';
+import { DatabaseUnavailableError } from '../db/database-unavailable.js';
+import { sqliteWriteDeadlineMs } from '../db/sqlite-driver.js';
 import type { CountedPrayers, PrayerRequestRepository, PrayerTally } from '../repositories/prayer-requests.js';
 
 interface Waiting {
   readonly id: number;
+  /** When the prayer arrived (Date.now()): its wait for the database counts from then. */
+  readonly arrivedAt: number;
   /** The tap's key, when the prayer names its tap. */
   readonly key: string | undefined;
   readonly resolve: (count: number | undefined) => void;
@@ -20,18 +25,25 @@ const forgetEveryMs = 60 * 1000;
  * of the event loop, go to the database together, committed once. Each caller still learns the count its own prayer
  * made, and only after the commit. A prayer that names its tap with a key already counted (in this batch, or in any
  * process within a day) adds nothing and learns the count as it stands.
+ *
+ * A prayer waits for the database at most `deadlineMs` from its arrival, however long it was queued: a batch waits
+ * as long as its oldest prayer may, and when it fails for a database that cannot answer, every queued prayer whose
+ * deadline has passed fails with it at once.
  */
 export class PrayerCounter {
   private queue: Waiting[] = [];
   private writing = false;
   private forgotAt = 0;
 
-  constructor(private readonly prayerRequests: PrayerRequestRepository) {}
+  constructor(
+    private readonly prayerRequests: PrayerRequestRepository,
+    private readonly deadlineMs = sqliteWriteDeadlineMs,
+  ) {}
 
   /** Adds one prayer to approved request `id`; the new count, or undefined when the request is not on the wall. */
   add(id: number, key?: string): Promise<number | undefined> {
     return new Promise((resolve, reject) => {
-      this.queue.push({ id, key, resolve, reject });
+      this.queue.push({ id, key, arrivedAt: Date.now(), resolve, reject });
       if (this.queue.length === 1 && !this.writing) setImmediate(() => void this.write());
     });
   }
@@ -41,13 +53,27 @@ export class PrayerCounter {
     while (this.queue.length > 0) {
       const batch = this.queue.splice(0, maxBatch);
       try {
-        await this.forgetOldTaps();
-        this.settle(batch, await this.prayerRequests.addPrayers(tally(batch), Date.now()));
+        // The queue is in order of arrival: the first prayer is the one with the least time left.
+        const counted = await asArrivedAt(batch[0].arrivedAt, async () => {
+          await this.forgetOldTaps();
+          return this.prayerRequests.addPrayers(tally(batch), Date.now());
+        });
+        this.settle(batch, counted);
       } catch (error) {
         for (const { reject } of batch) reject(error);
+        if (error instanceof DatabaseUnavailableError) this.failOverdue(error);
       }
     }
     this.writing = false;
+  }
+
+  /** Fails the queued prayers whose time to wait for the database has run out. */
+  private failOverdue(error: DatabaseUnavailableError): void {
+    const due = Date.now() - this.deadlineMs;
+    const overdue = this.queue.filter((waiting) => waiting.arrivedAt <= due);
+    if (overdue.length === 0) return;
+    this.queue = this.queue.filter((waiting) => waiting.arrivedAt > due);
+    for (const { reject } of overdue) reject(error);
   }
 
   private async forgetOldTaps(): Promise<void> {

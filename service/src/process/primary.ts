@@ -18,9 +18,11 @@ const restartDelayMs = 1000;
  * new one when one ends unexpectedly, keeps the rate limit counts of all, and stops them all on SIGTERM or SIGINT.
  */
 export async function runPrimary(config: Config): Promise<void> {
-  const database = await openDatabase(config.database).catch((error: unknown) => {
-    throw new StartError(`Cannot open the database ${describeDatabase(config.database)}: ${reason(error)}`);
-  });
+  const database = await openDatabase(config.database, { queryTimeoutMs: config.queryTimeoutMs }).catch(
+    (error: unknown) => {
+      throw new StartError(`Cannot open the database ${describeDatabase(config.database)}: ${reason(error)}`);
+    },
+  );
   try {
     if (config.seed) await seedSampleContent(database);
   } catch (error) {

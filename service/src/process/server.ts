@@ -16,9 +16,11 @@ const shutdownGraceMs = 10_000;
 
 /** Serves in this process: the whole service, or one worker of several. */
 export async function runServer(config: Config): Promise<void> {
-  const database = await openDatabase(config.database).catch((error: unknown) => {
-    throw new StartError(`Cannot open the database ${describeDatabase(config.database)}: ${reason(error)}`);
-  });
+  const database = await openDatabase(config.database, { queryTimeoutMs: config.queryTimeoutMs }).catch(
+    (error: unknown) => {
+      throw new StartError(`Cannot open the database ${describeDatabase(config.database)}: ${reason(error)}`);
+    },
+  );
   // Workers find the sample content already written by the primary process.
   if (config.seed && !cluster.isWorker) {
     await seedSampleContent(database).catch(async (error: unknown) => {

@@ -75,6 +75,49 @@ describe('a held SQLite write lock', () => {
   });
 });
 
+describe('prayers queued under a held SQLite write lock', () => {
+  test('are each answered within their deadline of their arrival, however many wait, and counted exactly', async () => {
+    const [sqlite] = testDatabaseKinds();
+    const location = await sqlite.create();
+    assert.equal(location.kind, 'sqlite');
+    const service = await startService({
+      PORT: String(await freePort()),
+      DATABASE_URL: location.file,
+      RATE_LIMIT_PRAYERS: 'off',
+      CONNECTIONS_PER_CLIENT: '10000',
+    });
+    const holder = new SQLite(location.file);
+    try {
+      const target = await firstEntry(service);
+      holder.exec('BEGIN IMMEDIATE');
+      const heldAt = performance.now();
+      const release = setTimeout(() => holder.exec('ROLLBACK'), 8000);
+      // 1,000 prayers in four waves a second apart; those of the last wave may still get the lock before their end.
+      const waves = [0, 1000, 2000, 3000].map(async (at) => {
+        await new Promise((resolve) => setTimeout(resolve, at - (performance.now() - heldAt)));
+        return Promise.all(Array.from({ length: 250 }, () => timed(service.baseUrl, prayedCountUrl(target.id))));
+      });
+      const answers = (await Promise.all(waves)).flat();
+      clearTimeout(release);
+      if (holder.inTransaction) holder.exec('ROLLBACK');
+
+      const late = answers.filter(({ ms }) => ms > 6000);
+      assert.equal(
+        late.length,
+        0,
+        `${late.length} answered after 6 s, the last after ${Math.max(...late.map(({ ms }) => ms)).toFixed(0)} ms`,
+      );
+      const counted = answers.filter(({ answer }) => answer.status === 200);
+      for (const { answer } of answers) if (answer.status !== 200) assertUnavailable(answer, answer.body);
+      assert.ok(answers.length - counted.length >= 750, `${counted.length} counted`);
+      assert.equal((await firstEntry(service)).count, target.count + counted.length);
+    } finally {
+      holder.close();
+      await service.stop();
+    }
+  });
+});
+
 const binaries = process.env.TEST_POSTGRES_URL ? findPostgresBinaries() : undefined;
 
 describe('an unreachable PostgreSQL', { skip: binaries === undefined }, () => {
@@ -145,3 +188,57 @@ for (const kind of testDatabaseKinds()) {
     }
   });
 }
+
+describe('a PostgreSQL that stops answering, its connections still open', { skip: binaries === undefined }, () => {
+  test('gives the lists from their last build at once, answers the writes 503, and is taken up again', async () => {
+    const server = await startPostgres(binaries ?? '');
+    let service: RunningService | undefined;
+    try {
+      const location = await postgresDatabases(server.url).create();
+      service = await startService({
+        PORT: String(await freePort()),
+        DATABASE_URL: databaseUrl(location),
+        QUERY_TIMEOUT: '2',
+      });
+      const { baseUrl } = service;
+      const target = await firstEntry(service);
+      const lists = [wallListUrl, dailyReadingFeedUrl, dailyQuotesFeedUrl];
+      const built = new Map<string, string>();
+      // Several rounds at once keep several connections of the pool open.
+      for (const path of lists) built.set(path, (await rawRequest(baseUrl, path)).body);
+      await Promise.all(lists.flatMap((path) => [path, path].map((again) => rawRequest(baseUrl, again))));
+
+      server.freeze();
+      try {
+        const writes = [prayedCountUrl(target.id), submission].map((path) => timed(baseUrl, path));
+        // Before and after the queries left waiting give up.
+        for (let round = 0; round < 6; round += 1) {
+          for (const path of lists) {
+            const { answer, ms } = await timed(baseUrl, path);
+            assert.equal(answer.status, 200, path);
+            assert.equal(answer.body, built.get(path), path);
+            assert.ok(ms < 500, `${path} took ${ms.toFixed(0)} ms in round ${round}`);
+          }
+          await new Promise((resolve) => setTimeout(resolve, 500));
+        }
+        for (const { answer, ms } of await Promise.all(writes)) {
+          assertUnavailable(answer, answer.body);
+          assert.ok(ms < 6000, `a write took ${ms.toFixed(0)} ms`);
+        }
+      } finally {
+        server.thaw();
+      }
+
+      const deadline = Date.now() + 15_000;
+      let counted = await rawRequest(baseUrl, prayedCountUrl(target.id));
+      while (counted.status !== 200 && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        counted = await rawRequest(baseUrl, prayedCountUrl(target.id));
+      }
+      assert.equal(json<{ count: number }>(counted).count, target.count + 1);
+    } finally {
+      await service?.stop();
+      server.stop();
+    }
+  });
+});

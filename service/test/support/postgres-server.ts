@@ -1,5 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,6 +13,10 @@ export interface PostgresServer {
   halt(): void;
   /** Starts a halted server again on the same port. */
   resume(): void;
+  /** Stops the server's processes where they stand (SIGSTOP): connections stay open and nothing answers. */
+  freeze(): void;
+  /** Lets frozen processes run again. */
+  thaw(): void;
 }
 
 /** The folder of initdb and pg_ctl: PG_BIN, else the newest Debian install, else undefined. */
@@ -54,10 +58,21 @@ export async function startPostgres(binaries: string): Promise<PostgresServer> {
     run(join(binaries, 'pg_ctl'), ['-D', data, '-l', join(dir, 'log'), '-w', '-t', '30', '-o', options, 'start']);
   const halt = () => run(join(binaries, 'pg_ctl'), ['-D', data, '-m', 'fast', '-w', 'stop']);
   start();
+  // The postmaster, whose pid heads its pid file, and every backend and helper it started.
+  const processes = () => {
+    const postmaster = readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0].trim();
+    const children = spawnSync('ps', ['-o', 'pid=', '--ppid', postmaster], { encoding: 'utf8' }).stdout;
+    return [postmaster, ...children.split('\n').map((pid) => pid.trim())].filter((pid) => pid !== '').map(Number);
+  };
+  const signal = (name: NodeJS.Signals) => {
+    for (const pid of processes()) process.kill(pid, name);
+  };
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
     halt,
     resume: start,
+    freeze: () => signal('SIGSTOP'),
+    thaw: () => signal('SIGCONT'),
     stop: () => {
       try {
         halt();
