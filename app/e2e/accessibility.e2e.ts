@@ -66,6 +66,7 @@ const screens: Screen[] = [
   { path: '/prayer-wall', tag: 'app-prayer-wall', ready: '.prayer-card' },
   { path: '/prayer-wall-bookmarks', tag: 'app-prayer-wall-bookmarks', ready: '.favourite-title' },
   { path: '/prayer-request', tag: 'app-prayer-request', ready: 'form' },
+  { path: '/my-requests', tag: 'app-my-requests', ready: '.my-request' },
   { path: '/daily-reading', tag: 'app-daily-reading', ready: 'app-daily-feed-card' },
   { path: '/daily-quotes', tag: 'app-daily-quotes', ready: 'app-daily-feed-card' },
   { path: '/home', tag: 'app-home', ready: '.slide' },

@@ -9,11 +9,17 @@ export function historyUrl(limit?: number): string {
   return limit === undefined ? historyPath : requestLine(historyPath, [[adminPagingKeys.limit, String(limit)]]);
 }
 
-/** `withdraw` is the rejection of a request that was on the wall: it takes it down. */
-export type ModerationAction = 'approve' | 'reject' | 'withdraw' | 'delete' | 'purge' | 'import';
+/**
+ * `withdraw` is the person's own withdrawal of their request; `unpublish` is the rejection of a request that was on
+ * the wall, which takes it down.
+ */
+export type ModerationAction = 'approve' | 'reject' | 'unpublish' | 'delete' | 'purge' | 'import' | 'withdraw';
 
-/** Who acted: the moderation page, another client of the HTTP routes, the command line, or the daily sweep. */
-export type ModerationSource = 'page' | 'http' | 'cli' | 'sweep';
+/**
+ * Who acted: the moderation page, another client of the HTTP routes, the command line, the service's own daily
+ * sweep, or the person who sent the request (a withdrawal).
+ */
+export type ModerationSource = 'page' | 'http' | 'cli' | 'sweep' | 'demandeur';
 
 /** The header, with the value `page`, by which the moderation page tells its calls from other clients'. */
 export const adminClientHeader = 'X-Admin-Client';

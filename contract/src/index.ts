@@ -8,5 +8,6 @@ export * from './images.js';
 export * from './prayed-count.js';
 export * from './prayer-wall.js';
 export * from './query.js';
+export * from './request-receipts.js';
 export * from './request-script.js';
 export * from './submission.js';

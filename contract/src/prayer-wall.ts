@@ -20,4 +20,6 @@ export interface PrayerWallEntry {
   count: number;
   /** The request itself, plain text. */
   message: string;
+  /** The person who asked says the prayer was answered. */
+  answered: boolean;
 }

@@ -24,8 +24,10 @@ export function submissionQuery(values: SubmissionValues): QueryPairs {
 export const SubmissionStatus = { received: 'received', rejected: 'rejected' } as const;
 export type SubmissionStatus = (typeof SubmissionStatus)[keyof typeof SubmissionStatus];
 
-/** The service's reply to a submission: its text for the person, and whether it took the request. */
-export interface SubmissionAnswer {
-  message: string;
-  status: SubmissionStatus;
-}
+/**
+ * The service's reply to a submission: its text for the person, and whether it took the request. A request taken
+ * comes with its receipt, given this once: the service keeps only its hash.
+ */
+export type SubmissionAnswer =
+  | { message: string; status: typeof SubmissionStatus.received; receipt: string }
+  | { message: string; status: typeof SubmissionStatus.rejected };

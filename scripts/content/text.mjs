@@ -12,10 +12,5 @@ export function textOf(html) {
   return html.replace(/<[^>]*>/g, '');
 }
 
-// Words common in Spanish prayer and absent from French; three of them mark a paragraph as Spanish.
-const spanishMarkers =
-  /(?<![\p{L}’'])(el|los|las|mi|mis|está|estoy|para|pero|con|una|del|por|tú|yo|cuando|señor|sobre|también|muy|noche|hoy|dios|miedo|sé)(?![\p{L}’'])/giu;
-
-export function isSpanish(text) {
-  return (text.match(spanishMarkers)?.length ?? 0) >= 3;
-}
+// The rule is the app's own, so that the check and the voice that reads a paragraph aloud agree.
+export { isSpanish } from '../../app/src/app/shared/read-aloud/paragraph-language.ts';

@@ -28,6 +28,8 @@ export interface Config {
   readonly workers: number;
   readonly submissionLimit: RateLimit | undefined;
   readonly prayerLimit: RateLimit | undefined;
+  /** Reads and actions with a submission's receipts. */
+  readonly receiptLimit: RateLimit | undefined;
   /** Error answers (4xx) per client, after which its requests are refused until the window ends. */
   readonly errorLimit: RateLimit | undefined;
   /** Connections one client address may hold open in each process; a trusted proxy's are not counted. */
@@ -102,6 +104,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, onTerminal = pr
     workers: readInteger(env, 'WORKERS', 1, 1, maxWorkers),
     submissionLimit: readRateLimit(env, 'RATE_LIMIT_SUBMISSIONS', { max: 5, windowMs: 10 * 60_000 }),
     prayerLimit: readRateLimit(env, 'RATE_LIMIT_PRAYERS', { max: 60, windowMs: 60_000 }),
+    receiptLimit: readRateLimit(env, 'RATE_LIMIT_RECEIPTS', { max: 30, windowMs: 60_000 }),
     errorLimit: readRateLimit(env, 'RATE_LIMIT_ERRORS', { max: 60, windowMs: 60_000 }),
     connectionsPerClient: readInteger(env, 'CONNECTIONS_PER_CLIENT', 100, 1, maxConnectionsPerClient),
     ...readTimeouts(env),

@@ -36,6 +36,10 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   },
   {
+    path: 'my-requests',
+    loadChildren: () => import('./pages/my-requests/my-requests.module').then((m) => m.MyRequestsPageModule),
+  },
+  {
     path: 'prayer-list-bookmarks',
     loadChildren: () =>
       import('./pages/prayer-list-bookmarks/prayer-list-bookmarks.module').then((m) => m.PrayerListBookmarksPageModule),

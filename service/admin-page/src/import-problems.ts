@@ -1,7 +1,6 @@
 import type { DailyContentKind, ImportProblem, ImportValueFault } from '@quellmar/contract';
 
-/** Readings and quotes as the page names them. */
-export const kindNames: Record<DailyContentKind, string> = { readings: 'lectures', quotes: 'citations' };
+import { dailyKindWords } from './daily-kinds';
 
 const quoted = (text: string): string => `« ${text} »`;
 
@@ -23,7 +22,7 @@ const faults: Record<ImportValueFault, (value?: string, max?: number) => string>
 export function problemInFrench(kind: DailyContentKind, problem: ImportProblem): string {
   switch (problem.problem) {
     case 'not-a-list':
-      return `Le fichier doit contenir un tableau JSON de 1 à ${problem.max} ${kindNames[kind]}.`;
+      return `Le fichier doit contenir un tableau JSON de 1 à ${problem.max} ${dailyKindWords[kind].plural}.`;
     case 'not-a-record':
       return `Enregistrement ${problem.record} : ce n’est pas un objet aux champs ${problem.fields.join(', ')}.`;
     case 'unknown-field':

@@ -3,10 +3,11 @@ import { closeSync, fstatSync, openSync, readSync } from 'node:fs';
 import { basename } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import type { DailyContentKind, HistoryEntry, ModerationDecision } from '@quellmar/contract';
+import type { HistoryEntry, ModerationDecision } from '@quellmar/contract';
 
 import { type Config, ConfigError, describeDatabase, loadConfig } from '../config.js';
 import { type DatabaseHandle, openDatabase } from '../db/database.js';
+import { type DailyKind, dailyKinds } from '../repositories/daily-kinds.js';
 import { createRepositories } from '../repositories/repositories.js';
 import { checkContent, importContent, maxImportBytes } from './content-import.js';
 import { Moderation, rejectedRetentionDays } from './moderation.js';
@@ -25,8 +26,7 @@ const usage = `Usage: npm run admin -w service -- <command>
                                and of rejected requests after ${rejectedRetentionDays} days
   history [--limit N]          the moderation actions, newest first, one per line: id, time, action,
                                source, request, details, separated by tabs
-  import-readings <file.json>  adds daily readings, replacing those of the same days: all or none
-  import-quotes <file.json>    adds daily quotes, replacing those of the same days: all or none
+${Object.values(dailyKinds).map(importUsage).join('\n')}
 
 It works on the service's database, named by DATABASE_URL as for the service.`;
 
@@ -56,6 +56,16 @@ interface CommandDefinition {
 
 const moderation = (database: DatabaseHandle) => new Moderation(database, 'cli');
 
+/** The command that imports a file of a kind's records: import-readings, import-quotes. */
+function importCommand(kind: DailyKind): string {
+  return `import-${kind.name}`;
+}
+
+function importUsage(kind: DailyKind): string {
+  const command = `${importCommand(kind)} <file.json>`.padEnd(29);
+  return `  ${command}adds daily ${kind.name}, replacing those of the same days: all or none`;
+}
+
 const commands: Record<string, CommandDefinition> = {
   pending: { arity: 0, options: ['limit', 'after'], run: listPending },
   approve: { arity: 1, options: [], run: ({ database, args }) => decide(database, args[0], 'approve') },
@@ -63,16 +73,16 @@ const commands: Record<string, CommandDefinition> = {
   delete: { arity: 1, options: [], run: ({ database, args }) => deleteRequest(database, args[0]) },
   purge: { arity: 0, options: [], run: purge },
   history: { arity: 0, options: ['limit'], run: listHistory },
-  'import-readings': {
-    arity: 1,
-    options: [],
-    run: ({ database, args, config }) => importFile(database, 'readings', args[0], config.imagesDir),
-  },
-  'import-quotes': {
-    arity: 1,
-    options: [],
-    run: ({ database, args, config }) => importFile(database, 'quotes', args[0], config.imagesDir),
-  },
+  ...Object.fromEntries(
+    Object.values(dailyKinds).map((kind): [string, CommandDefinition] => [
+      importCommand(kind),
+      {
+        arity: 1,
+        options: [],
+        run: ({ database, args, config }) => importFile(database, kind, args[0], config.imagesDir),
+      },
+    ]),
+  ),
 };
 
 async function listPending({ database, options }: Invocation): Promise<void> {
@@ -150,12 +160,7 @@ async function purge({ database, config }: Invocation): Promise<void> {
   );
 }
 
-async function importFile(
-  database: DatabaseHandle,
-  kind: DailyContentKind,
-  file: string,
-  imagesDir: string,
-): Promise<void> {
+async function importFile(database: DatabaseHandle, kind: DailyKind, file: string, imagesDir: string): Promise<void> {
   const text = readImportFile(file);
   let value: unknown;
   try {
@@ -168,7 +173,9 @@ async function importFile(
     throw new CommandError([`${basename(file)} was not imported:`, ...check.problems.map((p) => `  ${p}`)].join('\n'));
   }
   const { added, replaced } = await importContent(database, check.content, 'cli');
-  console.log(`Imported ${added + replaced} ${kind} from ${basename(file)}: ${added} added, ${replaced} replaced.`);
+  console.log(
+    `Imported ${added + replaced} ${kind.name} from ${basename(file)}: ${added} added, ${replaced} replaced.`,
+  );
 }
 
 /**

@@ -1,35 +1,20 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type {
-  DailyContentKind,
-  ImportOutcome,
-  ImportProblem,
-  ImportValueFault,
-  ModerationSource,
-} from '@quellmar/contract';
+import type { ImportOutcome, ImportProblem, ImportValueFault, ModerationSource } from '@quellmar/contract';
 
 import type { DatabaseHandle } from '../db/database.js';
 import { hasControlCharacter } from '../prayers/submission-form.js';
+import type { DailyRecord } from '../repositories/daily-content.js';
+import type { DailyKind } from '../repositories/daily-kinds.js';
 import { createRepositories } from '../repositories/repositories.js';
 import { problemInEnglish } from './import-problem-english.js';
 
-export interface ImportedReading {
-  readonly date: string;
-  readonly title: string;
-  readonly reading: string;
-  readonly image: string;
+/** Checked records of one kind, ready to store. */
+export interface ContentRecords {
+  readonly kind: DailyKind;
+  readonly records: readonly DailyRecord[];
 }
-
-export interface ImportedQuote {
-  readonly date: string;
-  readonly title: string;
-  readonly image: string;
-}
-
-export type ContentRecords =
-  | { readonly kind: 'readings'; readonly records: readonly ImportedReading[] }
-  | { readonly kind: 'quotes'; readonly records: readonly ImportedQuote[] };
 
 /** A refused file's problems, in English and as records. */
 export type ContentCheck =
@@ -54,29 +39,28 @@ interface FieldRule {
   check(value: unknown, imagesDir: string): ValueProblem | undefined;
 }
 
-const fields: Record<DailyContentKind, Record<string, FieldRule>> = {
-  readings: {
+/** The fields of a kind's records as a file holds them: the day, the kind's texts, then the optional picture. */
+function fieldsOf(kind: DailyKind): Record<string, FieldRule> {
+  const texts = Object.entries(kind.texts).map(([name, maxLength]): [string, FieldRule] => [
+    name,
+    { required: true, check: (value) => checkText(value, maxLength) },
+  ]);
+  return {
     date: { required: true, check: checkDay },
-    title: { required: true, check: (value) => checkText(value, 300) },
-    reading: { required: true, check: (value) => checkText(value, 4000) },
+    ...Object.fromEntries(texts),
     image: { required: false, check: checkPicture },
-  },
-  quotes: {
-    date: { required: true, check: checkDay },
-    title: { required: true, check: (value) => checkText(value, 500) },
-    image: { required: false, check: checkPicture },
-  },
-};
+  };
+}
 
 /**
  * Checks a whole file of readings or quotes before anything is stored, and lists every problem found with the
  * record it is in, so that the publisher can fix the file in one go.
  */
-export function checkContent(kind: DailyContentKind, value: unknown, imagesDir: string): ContentCheck {
+export function checkContent(kind: DailyKind, value: unknown, imagesDir: string): ContentCheck {
   if (!Array.isArray(value) || value.length === 0 || value.length > maxRecords) {
     return refused(kind, [{ problem: 'not-a-list', max: maxRecords }]);
   }
-  const rules = fields[kind];
+  const rules = fieldsOf(kind);
   const names = Object.keys(rules);
   const problems: ImportProblem[] = [];
   const days = new Map<string, number>();
@@ -110,23 +94,13 @@ export function checkContent(kind: DailyContentKind, value: unknown, imagesDir: 
     if (problems.length > shown.length) shown.push({ problem: 'more', count: problems.length - shown.length });
     return refused(kind, shown);
   }
-  const records = value as Record<string, string>[];
-  const image = (record: Record<string, string>) => (Object.hasOwn(record, 'image') ? record.image : '');
-  return {
-    ok: true,
-    content:
-      kind === 'readings'
-        ? {
-            kind,
-            records: records.map((r) => ({
-              date: r.date,
-              title: cleanText(r.title),
-              reading: cleanText(r.reading),
-              image: image(r),
-            })),
-          }
-        : { kind, records: records.map((r) => ({ date: r.date, title: cleanText(r.title), image: image(r) })) },
-  };
+  const texts = Object.keys(kind.texts);
+  const records = (value as Record<string, string>[]).map((record) => ({
+    published_on: record.date,
+    texts: Object.fromEntries(texts.map((name) => [name, cleanText(record[name])])),
+    image: Object.hasOwn(record, 'image') ? record.image : '',
+  }));
+  return { ok: true, content: { kind, records } };
 }
 
 /**
@@ -139,19 +113,11 @@ export async function importContent(
   content: ContentRecords,
   source: ModerationSource,
 ): Promise<ImportOutcome> {
-  const byDay = <T extends { date: string }>(records: readonly T[]) =>
-    [...records].sort((a, b) => a.date.localeCompare(b.date));
+  const byDay = [...content.records].sort((a, b) => a.published_on.localeCompare(b.published_on));
   return database.writeExclusively(async (trx) => {
-    const { dailyReadings, dailyQuotes, moderationHistory } = createRepositories(trx);
-    const outcome =
-      content.kind === 'readings'
-        ? await dailyReadings.saveByDay(
-            byDay(content.records).map(({ date, ...record }) => ({ published_on: date, ...record })),
-          )
-        : await dailyQuotes.saveByDay(
-            byDay(content.records).map(({ date, ...record }) => ({ published_on: date, ...record })),
-          );
-    await moderationHistory.record({ action: 'import', source, content: content.kind, ...outcome });
+    const { daily, moderationHistory } = createRepositories(trx);
+    const outcome = await daily[content.kind.name].saveByDay(byDay);
+    await moderationHistory.record({ action: 'import', source, content: content.kind.name, ...outcome });
     return outcome;
   });
 }
@@ -189,6 +155,6 @@ function checkPicture(value: unknown, imagesDir: string): ValueProblem | undefin
   return existsSync(join(imagesDir, value)) ? undefined : { fault: 'no-such-picture', value };
 }
 
-function refused(kind: DailyContentKind, details: ImportProblem[]): ContentCheck {
+function refused(kind: DailyKind, details: ImportProblem[]): ContentCheck {
   return { ok: false, problems: details.map((problem) => problemInEnglish(kind, problem)), details };
 }

@@ -1,10 +1,6 @@
-import type { DailyContentKind, ImportProblem, ImportValueFault } from '@quellmar/contract';
+import type { ImportProblem, ImportValueFault } from '@quellmar/contract';
 
-const examples: Record<DailyContentKind, string> = {
-  readings:
-    '[{"date": "2026-12-24", "title": "<strong>Luc 2, 10-11</strong> — …", "reading": "<p>…</p>", "image": "daily-03.jpg"}]',
-  quotes: '[{"date": "2026-12-24", "title": "…", "image": "daily-05.jpg"}]',
-};
+import type { DailyKind } from '../repositories/daily-kinds.js';
 
 const dayFormat = 'must be a day written YYYY-MM-DD, such as "2026-12-24"';
 
@@ -21,10 +17,10 @@ const faults: Record<ImportValueFault, (value?: string, max?: number) => string>
 };
 
 /** An import problem as the command line and the API's `problems` word it. */
-export function problemInEnglish(kind: DailyContentKind, problem: ImportProblem): string {
+export function problemInEnglish(kind: DailyKind, problem: ImportProblem): string {
   switch (problem.problem) {
     case 'not-a-list':
-      return `The file must hold a JSON array of 1 to ${problem.max} ${kind}, such as ${examples[kind]}.`;
+      return `The file must hold a JSON array of 1 to ${problem.max} ${kind.name}, such as ${kind.example}.`;
     case 'not-a-record':
       return `Record ${problem.record} is not an object with the fields ${problem.fields.join(', ')}.`;
     case 'unknown-field':

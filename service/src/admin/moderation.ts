@@ -23,7 +23,7 @@ export class Moderation {
 
   /**
    * Puts a request on the wall, or keeps it off; rejecting one that is on the wall takes it down, which the history
-   * records as a withdrawal.
+   * records as taking it down (`unpublish`).
    */
   async decide(id: number, decision: ModerationDecision): Promise<StatusChange> {
     const status = decision === 'approve' ? RequestStatus.approved : RequestStatus.rejected;
@@ -32,7 +32,7 @@ export class Moderation {
       const onWall = decision === 'reject' && (await prayerRequests.statusOf(id)) === RequestStatus.approved;
       const change = await prayerRequests.setStatus(id, status);
       if (change === 'changed')
-        await moderationHistory.record({ action: onWall ? 'withdraw' : decision, source: this.source, requestId: id });
+        await moderationHistory.record({ action: onWall ? 'unpublish' : decision, source: this.source, requestId: id });
       return change;
     });
   }

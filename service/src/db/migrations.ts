@@ -5,6 +5,7 @@ import { initialSchema } from './migrations/001-initial-schema.js';
 import { tableRevisions } from './migrations/002-table-revisions.js';
 import { moderationHistory } from './migrations/003-moderation-history.js';
 import { prayerTaps } from './migrations/004-prayer-taps.js';
+import { requestReceipts } from './migrations/005-request-receipts.js';
 import type { Database } from './schema.js';
 
 /** Migrations in the order they run; names never change once released. */
@@ -14,6 +15,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '002-table-revisions': tableRevisions(dialect),
     '003-moderation-history': moderationHistory(dialect),
     '004-prayer-taps': prayerTaps(dialect),
+    '005-request-receipts': requestReceipts(),
   };
 }
 

@@ -1,7 +1,10 @@
 import type { ColumnType, Generated } from 'kysely';
 
-/** Moderation state of a prayer request; only approved requests reach the wall. */
-export const RequestStatus = { pending: 0, approved: 1, rejected: 2 } as const;
+/**
+ * Moderation state of a prayer request; only approved requests reach the wall. A withdrawn request was taken back
+ * by the person who sent it: its content is erased and the publisher can no longer change its state.
+ */
+export const RequestStatus = { pending: 0, approved: 1, rejected: 2, withdrawn: 3 } as const;
 export type RequestStatus = (typeof RequestStatus)[keyof typeof RequestStatus];
 
 export interface PrayerRequestTable {
@@ -12,6 +15,8 @@ export interface PrayerRequestTable {
   message: string;
   count: Generated<number>;
   status: Generated<number>;
+  /** 1 once the person who asked said the prayer was answered. */
+  answered: Generated<number>;
   created_at: ColumnType<string | Date, never, never>;
 }
 
@@ -60,6 +65,12 @@ export interface PrayerTapTable {
   counted_at: ColumnType<number | string, number, never>;
 }
 
+/** A request's receipt, by its hash; the row stays when the request is deleted. */
+export interface RequestReceiptTable {
+  receipt_hash: string;
+  request_id: number;
+}
+
 export interface Database {
   prayer_requests: PrayerRequestTable;
   daily_readings: DailyReadingTable;
@@ -67,4 +78,5 @@ export interface Database {
   table_revisions: TableRevisionTable;
   moderation_history: ModerationHistoryTable;
   prayer_taps: PrayerTapTable;
+  request_receipts: RequestReceiptTable;
 }

@@ -9,6 +9,7 @@ import type { DatabaseHandle } from '../db/database.js';
 import { createRateLimits, type RateLimits } from '../limits/rate-limits.js';
 import { type CachedLists, createCachedLists } from '../lists/cached-lists.js';
 import { PrayerCounter } from '../prayers/prayer-counter.js';
+import { RequestReceipts } from '../prayers/request-receipts.js';
 import { createRepositories, type Repositories } from '../repositories/repositories.js';
 import { adminPagePath } from '../routes/admin-page.js';
 import { AppFiles, appFileRoutes, hasAppBuild, isPagePath } from '../routes/app-files.js';
@@ -29,6 +30,7 @@ declare module 'fastify' {
     repositories: Repositories;
     lists: CachedLists;
     prayerCounter: PrayerCounter;
+    requestReceipts: RequestReceipts;
     limits: RateLimits;
     /** Called by every route that writes, before it counts or stores anything. */
     checkWriteOrigin: WriteOriginCheck;
@@ -79,6 +81,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   app.decorate('repositories', repositories);
   app.decorate('lists', createCachedLists(config, repositories, changes));
   app.decorate('prayerCounter', new PrayerCounter(repositories.prayerRequests));
+  app.decorate('requestReceipts', new RequestReceipts(database));
   app.decorate('limits', createRateLimits(config));
   app.decorate('checkWriteOrigin', writeOriginCheck(config));
   app.decorateRequest('servedFromCache', false);

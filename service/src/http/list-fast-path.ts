@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { dailyQuotesFeedUrl, dailyReadingFeedUrl, wallListUrl } from '@quellmar/contract';
+import { wallListUrl } from '@quellmar/contract';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
 
@@ -12,6 +12,7 @@ import {
   type ListRepresentation,
   listHeaders,
 } from '../lists/list-cache.js';
+import { dailyKinds } from '../repositories/daily-kinds.js';
 import { allowedOrigin } from './security-headers.js';
 
 export interface ListFastPathOptions {
@@ -84,8 +85,7 @@ export const fastPath = fastifyPlugin(async (app: FastifyInstance, { slot, heade
   slot.answer = listFastPath({
     lists: new Map([
       [wallListUrl, app.lists.wall],
-      [dailyReadingFeedUrl, app.lists.readings],
-      [dailyQuotesFeedUrl, app.lists.quotes],
+      ...Object.values(dailyKinds).map((kind) => [kind.feed.url, app.lists.daily[kind.name]] as const),
     ]),
     config: app.config,
     securityHeaders: headers,

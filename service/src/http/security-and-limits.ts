@@ -35,7 +35,7 @@ export const securityAndLimits = fastifyPlugin(async (app: FastifyInstance, { he
   });
   await app.register(cors, {
     origin: app.config.corsOrigins === '*' ? '*' : [...app.config.corsOrigins],
-    methods: ['GET', 'HEAD'],
+    methods: ['GET', 'HEAD', 'POST'],
   });
   // Client errors are cheap to cause and each is logged: a client sending many is cut off for a while.
   app.addHook('onResponse', (request, reply, done) => {

@@ -3,11 +3,16 @@ import { networkOfClient } from './client-keys.js';
 import { defaultCapacity, WindowCounters } from './window-counters.js';
 
 /** The per-client limits, each with a store of its own. */
-export const limitNames = ['submissions', 'prayers', 'errors'] as const;
+export const limitNames = ['submissions', 'prayers', 'receipts', 'errors'] as const;
 export type LimitName = (typeof limitNames)[number];
 
 export function limitSettings(config: Config): Readonly<Record<LimitName, RateLimit | undefined>> {
-  return { submissions: config.submissionLimit, prayers: config.prayerLimit, errors: config.errorLimit };
+  return {
+    submissions: config.submissionLimit,
+    prayers: config.prayerLimit,
+    receipts: config.receiptLimit,
+    errors: config.errorLimit,
+  };
 }
 
 /** The counters of every limit that is on. */

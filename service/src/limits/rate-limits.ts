@@ -15,11 +15,12 @@ export type LimitCheck = (request: FastifyRequest) => Promise<LimitOutcome>;
 export interface RateLimits {
   readonly submissions: LimitCheck;
   readonly prayers: LimitCheck;
+  readonly receipts: LimitCheck;
   readonly errors: ErrorLimit;
 }
 
 /**
- * Per-client limits on the two writes anyone may send and on error answers. With workers the counts live in the
+ * Per-client limits on the writes anyone may send, on the reads and actions with receipts, and on error answers. With workers the counts live in the
  * primary process, so that a client meets each limit once whichever worker answers it.
  */
 export function createRateLimits(config: Config): RateLimits {
@@ -30,6 +31,7 @@ export function createRateLimits(config: Config): RateLimits {
   return {
     submissions: check('submissions'),
     prayers: check('prayers'),
+    receipts: check('receipts'),
     errors: new ErrorLimit(settings.errors === undefined ? undefined : (key) => hit('errors', key), clientKey),
   };
 }

@@ -1,21 +1,35 @@
+import { type DailyContentKind, dailyContentKinds } from '@quellmar/contract';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Config } from '../config.js';
 import type { ChangeWatch } from '../db/change-watch.js';
+import { dailyKinds } from '../repositories/daily-kinds.js';
 import type { Repositories } from '../repositories/repositories.js';
-import { dailyQuoteItem, dailyReadingItem } from './feed-items.js';
+import { dailyFeedItem } from './feed-items.js';
 import { today } from './french-dates.js';
 import { CachedList, chooseRepresentation, listHeaders } from './list-cache.js';
 
-/** The three lists every phone asks for, each kept serialised until its table changes. */
+/** The lists every phone asks for, each kept serialised until its table changes: the wall and each daily feed. */
 export interface CachedLists {
   readonly wall: CachedList;
-  readonly readings: CachedList;
-  readonly quotes: CachedList;
+  readonly daily: Readonly<Record<DailyContentKind, CachedList>>;
 }
 
 export function createCachedLists(config: Config, repositories: Repositories, changes: ChangeWatch): CachedLists {
-  const { prayerRequests, dailyReadings, dailyQuotes } = repositories;
+  const { prayerRequests, daily } = repositories;
+  // A feed also changes at midnight, when the next day's record is published.
+  const feed = (name: DailyContentKind): CachedList => {
+    const kind = dailyKinds[name];
+    return new CachedList(
+      kind.table,
+      changes,
+      () => today(),
+      async (day) => {
+        const rows = await daily[name].listPublished(day);
+        return rows.map((row) => dailyFeedItem(kind, row, config.publicUrl));
+      },
+    );
+  };
   return {
     wall: new CachedList(
       'prayer_requests',
@@ -23,25 +37,10 @@ export function createCachedLists(config: Config, repositories: Repositories, ch
       () => '',
       () => prayerRequests.listApproved(config.wallLimit),
     ),
-    // The feeds also change at midnight, when the next day's record is published.
-    readings: new CachedList(
-      'daily_readings',
-      changes,
-      () => today(),
-      async (day) => {
-        const rows = await dailyReadings.listPublished(day);
-        return rows.map((row) => dailyReadingItem(row, config.publicUrl));
-      },
-    ),
-    quotes: new CachedList(
-      'daily_quotes',
-      changes,
-      () => today(),
-      async (day) => {
-        const rows = await dailyQuotes.listPublished(day);
-        return rows.map((row) => dailyQuoteItem(row, config.publicUrl));
-      },
-    ),
+    daily: Object.fromEntries(dailyContentKinds.map((name) => [name, feed(name)])) as Record<
+      DailyContentKind,
+      CachedList
+    >,
   };
 }
 

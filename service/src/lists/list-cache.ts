@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { chooseEncoding, type Encoding } from '../api/content-encoding.js';
 import type { ChangeWatch, WatchedTable } from '../db/change-watch.js';
 import { DatabaseUnavailableError } from '../db/database-unavailable.js';
 
-export type ContentEncoding = 'br' | 'gzip' | 'identity';
+export type ContentEncoding = Encoding | 'identity';
 
 /** One list serialised once, with its tag and its compressed forms made on first demand. */
 export class CachedAnswer {
@@ -122,20 +123,6 @@ export class CachedList {
   }
 }
 
-/** The encoding to answer in: brotli, else gzip, when the client accepts it. */
-export function chooseEncoding(acceptEncoding: string | undefined): ContentEncoding {
-  if (!acceptEncoding) return 'identity';
-  let gzip = false;
-  for (const part of acceptEncoding.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const refused = params.some((param) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(param));
-    if (refused) continue;
-    if (name.trim() === 'br') return 'br';
-    if (name.trim() === 'gzip') gzip = true;
-  }
-  return gzip ? 'gzip' : 'identity';
-}
-
 /** True when an If-None-Match header names the tag (weak comparison) or is `*`. */
 export function matchesTag(ifNoneMatch: string | undefined, etag: string): boolean {
   if (!ifNoneMatch) return false;
@@ -154,7 +141,7 @@ export function chooseRepresentation(
   requestHeaders: { 'if-none-match'?: string; 'accept-encoding'?: string },
 ): ListRepresentation {
   if (matchesTag(requestHeaders['if-none-match'], answer.etag)) return 'not-modified';
-  return chooseEncoding(requestHeaders['accept-encoding']);
+  return chooseEncoding(requestHeaders['accept-encoding']) ?? 'identity';
 }
 
 /**

@@ -20,7 +20,16 @@ export interface CountedPrayers {
   readonly newTaps: ReadonlySet<string>;
 }
 
-/** What a moderation decision did: `missing` when no request has that id. */
+/** What the person who sent a request may learn of it: nothing personal. */
+export interface RequestStanding {
+  readonly status: RequestStatus;
+  readonly count: number;
+  readonly answered: boolean;
+  /** When it arrived, as an ISO 8601 instant. */
+  readonly createdAt: string;
+}
+
+/** What a moderation decision did: `missing` when no request has that id, or when it was withdrawn. */
 export type StatusChange = 'changed' | 'unchanged' | 'missing';
 
 export class PrayerRequestRepository {
@@ -28,13 +37,61 @@ export class PrayerRequestRepository {
 
   /** The newest approved requests, highest id first. */
   async listApproved(limit: number): Promise<PrayerWallEntry[]> {
-    return this.db
+    const rows = await this.db
       .selectFrom('prayer_requests')
-      .select(['id', 'name', 'count', 'message'])
+      .select(['id', 'name', 'count', 'message', 'answered'])
       .where('status', '=', RequestStatus.approved)
       .orderBy('id', 'desc')
       .limit(limit)
       .execute();
+    return rows.map((row) => ({ ...row, answered: row.answered === 1 }));
+  }
+
+  /** The state of each request named, by id; ids of requests no longer there are left out. */
+  async findStates(ids: readonly number[]): Promise<Map<number, RequestStanding>> {
+    const states = new Map<number, RequestStanding>();
+    if (ids.length === 0) return states;
+    const rows = await this.db
+      .selectFrom('prayer_requests')
+      .select(['id', 'status', 'count', 'answered', 'created_at'])
+      .where('id', 'in', [...ids])
+      .execute();
+    for (const row of rows) {
+      states.set(row.id, {
+        status: row.status as RequestStatus,
+        count: row.count,
+        answered: row.answered === 1,
+        createdAt: instant(row.created_at),
+      });
+    }
+    return states;
+  }
+
+  /** Marks a request's prayer answered; false when it is no longer there or was withdrawn. */
+  async markAnswered(id: number): Promise<boolean> {
+    const row = await this.db
+      .updateTable('prayer_requests')
+      .set({ answered: 1 })
+      .where('id', '=', id)
+      .where('status', '!=', RequestStatus.withdrawn)
+      .returning('id')
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  /**
+   * Takes a request off the wall for good and erases its name, e-mail, phone and message; false when it is no
+   * longer there or was withdrawn already.
+   */
+  async withdraw(id: number): Promise<boolean> {
+    const row = await this.db
+      .updateTable('prayer_requests')
+      .set({ status: RequestStatus.withdrawn, name: '', email: '', number: '', message: '' })
+      .where('id', '=', id)
+      .where('status', '!=', RequestStatus.withdrawn)
+      .returning('id')
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   /**
@@ -153,23 +210,28 @@ export class PrayerRequestRepository {
     return rows.map((row) => row.id).sort((a, b) => a - b);
   }
 
-  /** Moves a request to another moderation state. */
   /** The request's moderation status, or undefined when no request has that id. */
   async statusOf(id: number): Promise<RequestStatus | undefined> {
     const row = await this.db.selectFrom('prayer_requests').select('status').where('id', '=', id).executeTakeFirst();
     return row?.status as RequestStatus | undefined;
   }
 
+  /** Moves a request to another moderation state; a withdrawn request is no longer the publisher's to move. */
   async setStatus(id: number, status: RequestStatus): Promise<StatusChange> {
     const changed = await this.db
       .updateTable('prayer_requests')
       .set({ status })
       .where('id', '=', id)
-      .where('status', '!=', status)
+      .where('status', 'not in', [status, RequestStatus.withdrawn])
       .returning('id')
       .executeTakeFirst();
     if (changed) return 'changed';
-    const exists = await this.db.selectFrom('prayer_requests').select('id').where('id', '=', id).executeTakeFirst();
+    const exists = await this.db
+      .selectFrom('prayer_requests')
+      .select('id')
+      .where('id', '=', id)
+      .where('status', '!=', RequestStatus.withdrawn)
+      .executeTakeFirst();
     return exists ? 'unchanged' : 'missing';
   }
 

@@ -4,7 +4,6 @@ import { normalizeIP } from '@fastify/rate-limit';
 import {
   adminClientHeader,
   adminPagingKeys,
-  dailyContentKinds,
   decidedStatus,
   type DecisionAnswer,
   decisionPath,
@@ -27,6 +26,7 @@ import { ApiError } from '../api/api-error.js';
 import { QueryParams } from '../api/query-params.js';
 import { WrongTokenThrottle } from '../limits/wrong-token-throttle.js';
 import { today } from '../lists/french-dates.js';
+import { dailyKinds } from '../repositories/daily-kinds.js';
 
 export interface AdminRouteOptions {
   /** The bearer token every request must carry. */
@@ -50,7 +50,7 @@ function digest(text: string): Buffer {
  */
 export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptions): Promise<void> {
   const expected = digest(options.token);
-  const { prayerRequests, moderationHistory, dailyReadings, dailyQuotes } = app.repositories;
+  const { prayerRequests, moderationHistory, daily } = app.repositories;
   const moderation = { page: new Moderation(app.database, 'page'), http: new Moderation(app.database, 'http') };
   // The history says where an action came from: the moderation page names itself, every other client is the API.
   const sourceOf = (request: FastifyRequest): keyof typeof moderation =>
@@ -117,8 +117,8 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptio
     return { id, deleted: true };
   });
 
-  for (const kind of dailyContentKinds) {
-    app.post(importPath(kind), { bodyLimit: maxImportBytes }, async (request, reply: FastifyReply) => {
+  for (const kind of Object.values(dailyKinds)) {
+    app.post(importPath(kind.name), { bodyLimit: maxImportBytes }, async (request, reply: FastifyReply) => {
       const check = checkContent(kind, request.body, app.config.imagesDir);
       if (!check.ok) {
         const refusal: ImportRefusal = {
@@ -131,8 +131,7 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptio
       }
       return importContent(app.database, check.content, sourceOf(request));
     });
-    const scheduled = kind === 'readings' ? dailyReadings : dailyQuotes;
-    app.get(upcomingPath(kind), async () => scheduled.listUpcoming(today(), upcomingLimit));
+    app.get(upcomingPath(kind.name), async () => daily[kind.name].listUpcoming(today(), upcomingLimit));
   }
 }
 

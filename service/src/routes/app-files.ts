@@ -3,7 +3,7 @@ import { join, resolve, sep } from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { chooseEncoding } from './content-encoding.js';
+import { chooseEncoding } from '../api/content-encoding.js';
 import { type KeptFile, KeptFiles } from './kept-files.js';
 
 /** True when the folder holds a production build of the app. */

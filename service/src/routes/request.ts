@@ -25,8 +25,6 @@ const maxId = 2_147_483_647;
 
 /** The wall list, the prayed count and the submission of new requests, told apart by `api`. */
 export async function requestRoutes(app: FastifyInstance): Promise<void> {
-  const { prayerRequests } = app.repositories;
-
   const isWall = (request: FastifyRequest) => {
     const asked = QueryParams.fromUrl(request.url).get(apiKey);
     return asked.state === 'single' && asked.value === api.wall;
@@ -70,8 +68,8 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
         status: SubmissionStatus.rejected,
       } satisfies SubmissionAnswer;
     }
-    await prayerRequests.create(outcome.request);
-    return { message: receivedMessage, status: SubmissionStatus.received } satisfies SubmissionAnswer;
+    const receipt = await app.requestReceipts.submit(outcome.request);
+    return { message: receivedMessage, status: SubmissionStatus.received, receipt } satisfies SubmissionAnswer;
   });
 }
 

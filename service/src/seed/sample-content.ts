@@ -21,23 +21,23 @@ export function samplePicture(index: number): string {
  */
 export async function seedSampleContent(database: DatabaseHandle, day: string = today()): Promise<boolean> {
   return database.writeExclusively(async (trx) => {
-    const { prayerRequests, dailyReadings, dailyQuotes } = createRepositories(trx);
-    const empty = (await prayerRequests.isEmpty()) && (await dailyReadings.isEmpty()) && (await dailyQuotes.isEmpty());
+    const { prayerRequests, daily } = createRepositories(trx);
+    const empty =
+      (await prayerRequests.isEmpty()) && (await daily.readings.isEmpty()) && (await daily.quotes.isEmpty());
     if (!empty) return false;
 
     const dayOf = (index: number, total: number) => addDays(day, index - (total - 1 - upcomingSamples));
-    await dailyReadings.insertMany(
+    await daily.readings.insertMany(
       sampleReadings.map((sample, index) => ({
         published_on: dayOf(index, sampleReadings.length),
-        title: `<strong>${sample.reference}</strong> — ${sample.line}`,
-        reading: sample.reading,
+        texts: { title: `<strong>${sample.reference}</strong> — ${sample.line}`, reading: sample.reading },
         image: samplePicture(index),
       })),
     );
-    await dailyQuotes.insertMany(
+    await daily.quotes.insertMany(
       sampleQuotes.map((quote, index) => ({
         published_on: dayOf(index, sampleQuotes.length),
-        title: quote,
+        texts: { title: quote },
         image: samplePicture(index + 5),
       })),
     );

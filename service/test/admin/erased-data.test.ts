@@ -3,12 +3,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 
-import { requestScript } from '@quellmar/contract';
+import { receiptRoutes, requestScript, type SubmissionAnswer } from '@quellmar/contract';
 import SQLite from 'better-sqlite3';
 
 import { testDatabaseKinds } from '../support/databases.js';
 import { freePort } from '../support/ports.js';
-import { rawGet } from '../support/server.js';
+import { json, rawGet } from '../support/server.js';
 import { databaseUrl, runAdmin, startService } from '../support/service-process.js';
 
 const [sqlite] = testDatabaseKinds();
@@ -16,19 +16,35 @@ const [sqlite] = testDatabaseKinds();
 const submission = (email: string) =>
   `${requestScript.path}?name=Anne&email=${encodeURIComponent(email)}&number=5145550199&message=Merci&api=form-prayer-request-fre`;
 
-test('after a purge or a delete, no erased address is left in any file of the SQLite database', async () => {
+test('after a purge, a delete or a withdrawal, no erased address is left in any file of the SQLite database', async () => {
   const location = await sqlite.create();
   assert.equal(location.kind, 'sqlite');
   const env = { DATABASE_URL: databaseUrl(location) };
   const service = await startService({ ...env, PORT: String(await freePort()), RATE_LIMIT_SUBMISSIONS: 'off' });
   const holder = new SQLite(location.file);
   try {
-    const cases: [command: (id: number) => string[], email: string][] = [
-      [() => ['purge'], 'ancienne.demande@example.test'],
-      [(id) => ['delete', String(id)], 'demande.retiree@example.test'],
+    const admin = async (args: string[]) => {
+      const { code, stderr } = await runAdmin(env, args);
+      assert.equal(code, 0, stderr);
+    };
+    const cases: [erase: (id: number, receipt: string) => Promise<void>, email: string][] = [
+      [() => admin(['purge']), 'ancienne.demande@example.test'],
+      [(id) => admin(['delete', String(id)]), 'demande.supprimee@example.test'],
+      [
+        async (_, receipt) => {
+          const answer = await fetch(service.baseUrl + receiptRoutes.withdrawal, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ receipt }),
+          });
+          assert.equal(answer.status, 200);
+        },
+        'demande.retiree@example.test',
+      ],
     ];
-    for (const [command, email] of cases) {
-      assert.equal((await rawGet(service.baseUrl, submission(email))).status, 200);
+    for (const [erase, email] of cases) {
+      const answer = json<SubmissionAnswer>(await rawGet(service.baseUrl, submission(email)));
+      const receipt = answer.status === 'received' ? answer.receipt : '';
       const { id } = holder.prepare('SELECT id FROM prayer_requests WHERE email = ?').get(email) as { id: number };
       // Past its retention: arrived a year ago.
       holder.prepare("UPDATE prayer_requests SET created_at = '2025-01-01 00:00:00' WHERE id = ?").run(id);
@@ -38,8 +54,7 @@ test('after a purge or a delete, no erased address is left in any file of the SQ
         `${email} is on disk before`,
       );
 
-      const { code, stderr } = await runAdmin(env, command(id));
-      assert.equal(code, 0, stderr);
+      await erase(id, receipt);
       for (const file of files()) assert.ok(!readFileSync(file).includes(email), `${email} left in ${file}`);
       // The service goes on reading and writing the same file.
       assert.equal((await rawGet(service.baseUrl, submission('suivante@example.test'))).status, 200);

@@ -139,10 +139,8 @@ describe('rate limits', () => {
   });
 
   test('after 100,000 other clients’ errors, a new client’s first error does not hold back its next picture', async () => {
-    // No app build to serve, whether or not one was made: an unknown path is then a 404.
-    const appDir = mkdtempSync(join(tmpdir(), 'quellmar-app-'));
     const server = await startServer(await sqlite.create(), {
-      config: { errorLimit: { max: 3, windowMs: 60_000 }, trustProxy: ['127.0.0.1'], appDir },
+      config: { errorLimit: { max: 3, windowMs: 60_000 }, trustProxy: ['127.0.0.1'] },
     });
     try {
       const inject = (path: string, from: string) =>
@@ -154,7 +152,6 @@ describe('rate limits', () => {
       assert.equal((await inject(submission('Nouvelle'), newcomer)).json<FormAnswer>().status, 'received');
     } finally {
       await server.close();
-      rmSync(appDir, { recursive: true, force: true });
     }
   });
 

@@ -316,7 +316,7 @@ for (const kind of testDatabaseKinds()) {
           { action: 'import', source: 'http', content: 'quotes', added: 1, replaced: 0 },
           { action: 'delete', source: 'http', requestId: id },
           // Rejecting a request on the wall takes it down.
-          { action: 'withdraw', source: 'page', requestId: id },
+          { action: 'unpublish', source: 'page', requestId: id },
           // The second approval changed nothing and is not recorded.
           { action: 'approve', source: 'http', requestId: id },
           { action: 'reject', source: 'page', requestId: refused },

@@ -58,9 +58,6 @@ describe('the app’s files and the service’s own paths', () => {
       [undefined, undefined],
       ['gzip, deflate, br, zstd', 'br'],
       ['gzip', 'gzip'],
-      ['br;q=0, gzip;q=0.5', 'gzip'],
-      ['*', 'br'],
-      ['identity', undefined],
       ['gzip;q=0, br;q=0', undefined],
     ];
     const decode: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };

@@ -51,7 +51,7 @@ for (const kind of testDatabaseKinds()) {
         approved.map((row) => row.id).reverse(),
       );
       for (const entry of entries) {
-        assert.deepEqual(Object.keys(entry).sort(), ['count', 'id', 'message', 'name']);
+        assert.deepEqual(Object.keys(entry).sort(), ['answered', 'count', 'id', 'message', 'name']);
         assert.ok(Number.isInteger(entry.id) && Number.isInteger(entry.count));
       }
       const names = entries.map((entry) => entry.name);

@@ -1,5 +1,6 @@
 import { type Agent, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -17,17 +18,25 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** The service's defaults, quiet, and without rate limits or a cap on connections unless a test sets them. */
+/** A folder without an app build: what the service answers must not depend on whether the app was built. */
+const noAppBuild = fileURLToPath(new URL('./no-app-build/', import.meta.url));
+
+/**
+ * The service's defaults, quiet, without the app's files, and without rate limits or a cap on connections unless a
+ * test sets them.
+ */
 export function testConfig(database: DatabaseLocation, overrides: Partial<Config> = {}): Config {
   return {
     ...loadConfig({}),
     database,
     host: '127.0.0.1',
     publicUrl: testPublicUrl,
+    appDir: noAppBuild,
     logLevel: 'warn',
     logFormat: 'json',
     submissionLimit: undefined,
     prayerLimit: undefined,
+    receiptLimit: undefined,
     errorLimit: undefined,
     connectionsPerClient: 100_000,
     ...overrides,

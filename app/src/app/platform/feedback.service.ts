@@ -6,7 +6,13 @@ import { overlayCreators } from './overlay-creators';
 const TOAST_OPTIONS = { position: 'bottom', color: 'dark' } as const;
 const TOAST_MS = 500;
 
-/** The toolkit's feedback as the app shows it everywhere: toasts, alerts with one button, loading indicators. */
+export interface ChoiceButton {
+  readonly text: string;
+  /** "cancel" for the button that changes nothing: the back key and a tap beside the alert count as it. */
+  readonly role: string;
+}
+
+/** The toolkit's feedback as the app shows it everywhere: toasts, alerts, loading indicators. */
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
   private readonly injector = inject(Injector);
@@ -26,6 +32,17 @@ export class FeedbackService {
     const alerts = await this.creator(overlayCreators.alert());
     const alert = await alerts.create({ header, subHeader, message, buttons: [button] });
     await alert.present();
+  }
+
+  /**
+   * An alert whose buttons each carry a role; resolves, once it is closed, with the role of the button tapped
+   * ("backdrop" when it was dismissed without one).
+   */
+  async showChoice(header: string, message: string, buttons: readonly ChoiceButton[]): Promise<string | undefined> {
+    const alerts = await this.creator(overlayCreators.alert());
+    const alert = await alerts.create({ header, message, buttons: buttons.map((button) => ({ ...button })) });
+    await alert.present();
+    return (await alert.onDidDismiss()).role;
   }
 
   /**

@@ -28,6 +28,13 @@ export function isRejection(answer: unknown): boolean {
   return typeof answer === 'object' && answer !== null && (answer as ReadAnswer).status === SubmissionStatus.rejected;
 }
 
+/** The receipt of a request the service took; undefined for any other answer. */
+export function receiptOf(answer: unknown): string | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const { status, receipt } = answer as Partial<Record<'status' | 'receipt', unknown>>;
+  return status === SubmissionStatus.received && typeof receipt === 'string' ? receipt : undefined;
+}
+
 /** The reply's text for the person; empty when the answer has none. */
 export function replyMessage(answer: unknown): string {
   const message = typeof answer === 'object' && answer !== null ? (answer as ReadAnswer).message : undefined;

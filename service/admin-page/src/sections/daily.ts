@@ -10,9 +10,10 @@ import {
 } from '@quellmar/contract';
 
 import { type AdminClient, ApiFailure } from '../api';
+import { dailyKindWords } from '../daily-kinds';
 import { element, find, say } from '../dom';
 import { formatDay, plainText } from '../format';
-import { kindNames, problemInFrench } from '../import-problems';
+import { problemInFrench } from '../import-problems';
 
 /** Imports readings or quotes from a file of the device, and shows the days already scheduled. */
 export class DailySection {
@@ -51,14 +52,15 @@ export class DailySection {
           ]),
         ),
       );
-      say(status, data.length === 0 ? `Aucune ${kindNames[kind].slice(0, -1)} prévue à partir d’aujourd’hui.` : '');
+      say(status, data.length === 0 ? dailyKindWords[kind].noneUpcoming : '');
     } catch (error) {
       say(status, (error as Error).message, true);
     }
   }
 
   private async importFile(): Promise<void> {
-    const kind = new FormData(this.form).get('kind') === 'quotes' ? 'quotes' : 'readings';
+    const chosen = new FormData(this.form).get('kind');
+    const kind = dailyContentKinds.find((name) => name === chosen) ?? dailyContentKinds[0];
     const file = this.file.files?.[0];
     if (file === undefined) {
       this.show([element('p', { className: 'error', text: 'Choisissez d’abord un fichier JSON.' })]);
@@ -72,7 +74,7 @@ export class DailySection {
       this.show([
         element('p', {
           className: 'success',
-          text: `${file.name} importé : ${data.added} ${kindNames[kind]} ajoutées, ${data.replaced} remplacées.`,
+          text: `${file.name} importé : ${data.added} ${dailyKindWords[kind].plural} ajoutées, ${data.replaced} remplacées.`,
         }),
       ]);
       this.form.reset();

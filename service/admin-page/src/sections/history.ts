@@ -1,16 +1,18 @@
 import { type HistoryEntry, historyUrl, type ModerationAction, type ModerationSource } from '@quellmar/contract';
 
 import type { AdminClient } from '../api';
+import { dailyKindWords } from '../daily-kinds';
 import { element, find, say } from '../dom';
 import { count, formatInstant } from '../format';
 
 const actions: Record<ModerationAction, string> = {
   approve: 'Approuvée',
   reject: 'Refusée',
-  withdraw: 'Retirée du mur',
+  unpublish: 'Retirée du mur',
   delete: 'Supprimée',
   purge: 'Coordonnées effacées',
   import: 'Import',
+  withdraw: 'Retirée par la personne',
 };
 
 const sources: Record<ModerationSource, string> = {
@@ -18,6 +20,7 @@ const sources: Record<ModerationSource, string> = {
   http: "par l'API",
   cli: 'en ligne de commande',
   sweep: 'balayage automatique',
+  demandeur: 'par le demandeur',
 };
 
 /** The latest moderation actions, newest first. */
@@ -56,6 +59,6 @@ export class HistorySection {
 function details(entry: HistoryEntry): string {
   if (entry.requestId !== undefined) return `demande n° ${entry.requestId}`;
   if (entry.erased !== undefined) return count(entry.erased, 'demande', 'demandes');
-  const what = entry.content === 'quotes' ? 'citations' : 'lectures';
+  const what = dailyKindWords[entry.content ?? 'readings'].plural;
   return `${what} : ${entry.added ?? 0} ajoutées, ${entry.replaced ?? 0} remplacées`;
 }

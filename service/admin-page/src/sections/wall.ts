@@ -39,8 +39,10 @@ export class WallSection {
   private card(entry: PrayerWallEntry): HTMLLIElement {
     const error = element('p', { className: 'error', attributes: { role: 'alert' } });
     error.hidden = true;
+    const meta = [count(entry.count, 'prière', 'prières'), `n° ${entry.id}`];
+    if (entry.answered) meta.push('exaucée');
     const card = element('li', { className: 'card', attributes: { 'data-id': String(entry.id) } }, [
-      element('p', { className: 'meta', text: `${count(entry.count, 'prière', 'prières')} · n° ${entry.id}` }),
+      element('p', { className: 'meta', text: meta.join(' · ') }),
       element('p', { className: 'name', text: entry.name || 'Sans nom' }),
       element('p', { className: 'message', text: entry.message }),
       error,

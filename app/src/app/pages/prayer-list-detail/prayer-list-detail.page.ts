@@ -1,27 +1,53 @@
-import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { heartOutline, logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp } from 'ionicons/icons';
+import {
+  heartOutline,
+  logoTwitter,
+  logoWhatsapp,
+  mailOutline,
+  sendOutline,
+  shareSocialSharp,
+  volumeHighOutline,
+} from 'ionicons/icons';
 
 import { SHARE_ACTIONS } from '../../actions/link-actions';
 import { FeedbackService } from '../../platform/feedback.service';
 import { ChapterItem } from '../../services/chapter-item';
 import { PRAYER_LIST_BOOKMARK, PrayerListStorageService } from '../../services/prayer-list-storage.service';
 import { PrayerListService } from '../../services/prayer-list.service';
-import { ReadingPositionStore } from '../../services/reading-position-store.service';
+import { LISTENING_POSITION, ReadingPositionStore } from '../../services/reading-position-store.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { FramedPage } from '../../shared/framed-page';
 import { mediaQueryMatches } from '../../shared/media-query';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
+import { ReadAloudBarComponent } from '../../shared/read-aloud/read-aloud-bar';
+import { ReadAloudService, SleepChoice } from '../../shared/read-aloud/read-aloud.service';
+import { readableParagraphs } from '../../shared/read-aloud/readable-paragraph';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
 import { ChapterShareTexts, chapterShareTexts } from './chapter-share-texts';
@@ -35,7 +61,11 @@ addIcons({
   mailOutline,
   sendOutline,
   shareSocialSharp,
+  volumeHighOutline,
 });
+
+/** The navigation state that carries reading aloud on into the next chapter. */
+const LISTEN_ON_ARRIVAL = 'listen';
 
 @Component({
   selector: 'app-prayer-list-detail',
@@ -44,29 +74,39 @@ addIcons({
   imports: [
     SharedModule,
     PageHeaderComponent,
+    IonButton,
     IonCard,
     IonContent,
     IonFab,
     IonFabButton,
     IonFabList,
+    IonFooter,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
     IonRouterLinkWithHref,
+    ReadAloudBarComponent,
     ...SHARE_ACTIONS,
   ],
 })
-export class PrayerListDetailPage extends FramedPage implements OnInit {
+export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestroy {
   private readonly prayerListService = inject(PrayerListService);
   private readonly prayerListStorage = inject(PrayerListStorageService);
   private readonly feedback = inject(FeedbackService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   @ViewChild(IonContent) private content?: IonContent;
-  private readonly readingPlace = new ReadingPlace(
-    inject(ReadingPositionStore),
-    inject(ElementRef).nativeElement as HTMLElement,
-    () => this.content,
-  );
+  private readonly positions = inject(ReadingPositionStore);
+  private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  private readonly injector = inject(Injector);
+  private readonly navController = inject(NavController);
+  private readonly readingPlace = new ReadingPlace(this.positions, this.host, () => this.content);
+  protected readonly readAloud = inject(ReadAloudService);
+  /** Whether the reading aloud under way is this chapter's. */
+  protected readonly readingAloud = computed(() => this.readAloud.readsFor(this));
+  /** The paragraph listening stopped at, offered to take up again; 0 when there is none. */
+  protected readonly listeningPlace = signal(0);
+  /** Reading aloud carried on from the chapter before: this one is read as soon as it is shown. */
+  private readonly listenOnArrival: boolean;
 
   readonly badge = new FavouritesBadge(PRAYER_LIST_BOOKMARK);
   /** The route's chapter id, as text; absent on the route without one. */
@@ -85,6 +125,7 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   constructor() {
     super('PrayerListDetailPage', 'prayer-list-detail');
     this.id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? undefined;
+    this.listenOnArrival = inject(Router).currentNavigation()?.extras.state?.[LISTEN_ON_ARRIVAL] === true;
     this.logPageName();
   }
 
@@ -94,10 +135,16 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.readAloud.checkAvailability().catch((err: unknown) => console.log('read aloud', err));
     this.getItems();
   }
 
+  ngOnDestroy(): void {
+    this.readAloud.stopFor(this);
+  }
+
   getItems(): void {
+    this.readAloud.stopFor(this);
     this.show({});
     this.nextChapter = undefined;
     this.missing.set(false);
@@ -114,6 +161,7 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
       this.changeDetector.markForCheck();
       const id = this.dataPrayerList.id;
       if (id === undefined) return;
+      this.restoreListeningPlace(id);
       this.readingPlace
         .restore(id, () => this.dataPrayerList.id === id)
         .catch((err: unknown) => console.log('restorePlace', id, err));
@@ -139,7 +187,29 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
+    this.readAloud.stopFor(this);
     void this.keepPlace();
+  }
+
+  /** Reads the chapter aloud from the given paragraph on, the first unless told. */
+  async listen(from = 0): Promise<void> {
+    const id = this.dataPrayerList.id;
+    if (id === undefined) return;
+    await this.readAloud.start(
+      {
+        owner: this,
+        source: `chapter:${id}`,
+        paragraphs: readableParagraphs(this.host.querySelectorAll('.chapter-text > *')),
+        stopped: (index) => this.keepListeningPlace(id, index),
+        ended: (sleep) => this.chapterHeard(id, sleep),
+      },
+      from,
+    );
+  }
+
+  /** A tap on a paragraph while the chapter is read aloud reads on from there. */
+  protected listenFrom(event: Event): void {
+    this.readAloud.jumpToParagraphAt(this, event.target);
   }
 
   /** Keeps how far the reader is into the chapter, on each stop of the scrolling and on leaving. */
@@ -151,6 +221,34 @@ export class PrayerListDetailPage extends FramedPage implements OnInit {
 
   showToast(message: string): Promise<void> {
     return this.feedback.showToast(message);
+  }
+
+  private restoreListeningPlace(id: number): void {
+    this.listeningPlace.set(0);
+    this.positions
+      .getItem<number>(LISTENING_POSITION, id)
+      .then((index) => {
+        if (this.dataPrayerList.id === id && typeof index === 'number') this.listeningPlace.set(index);
+      })
+      .catch((err: unknown) => console.log('listeningPlace', id, err));
+    if (!this.listenOnArrival) return;
+    afterNextRender(() => void this.listen(), { injector: this.injector });
+  }
+
+  private keepListeningPlace(id: number, index: number): void {
+    this.listeningPlace.set(index);
+    (index > 0
+      ? this.positions.setItem(LISTENING_POSITION, id, index)
+      : this.positions.removeItem(LISTENING_POSITION, id)
+    ).catch((err: unknown) => console.log('keepListeningPlace', id, err));
+  }
+
+  /** Heard to its end: nothing is left to take up again, and the next chapter follows unless the timer said not. */
+  private chapterHeard(id: number, sleep: SleepChoice): void {
+    this.keepListeningPlace(id, 0);
+    const next = this.nextChapter;
+    if (sleep === 'end' || !next) return;
+    void this.navController.navigateForward(['/prayer-list-detail', next.id], { state: { [LISTEN_ON_ARRIVAL]: true } });
   }
 
   private show(chapter: Partial<ChapterItem>): void {

@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -7,6 +8,7 @@ import { requestScript } from '@quellmar/contract';
 import { addIcons } from 'ionicons';
 import { ellipsisVerticalOutline } from 'ionicons/icons';
 
+import { MyRequestsStore } from '../../services/my-requests-store.service';
 import { PrayerRequestService } from '../../services/prayer-request.service';
 import { providePageFrame } from '../../shared/page-frame.providers';
 import { PrayerRequestPage } from './prayer-request.page';
@@ -28,7 +30,14 @@ describe('PrayerRequestPage', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), providePageFrame(), PrayerRequestService, provideHttpClientTesting()],
+      providers: [
+        provideIonicAngular(),
+        providePageFrame(),
+        PrayerRequestService,
+        MyRequestsStore,
+        provideRouter([]),
+        provideHttpClientTesting(),
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     alerts = vi.spyOn(TestBed.inject(AlertController), 'create');
@@ -82,6 +91,25 @@ describe('PrayerRequestPage', () => {
     first.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
     page.onSubmit();
     expect(submissions()).toHaveLength(1);
+  });
+
+  it('keeps the receipt of a request taken, with its date and first words, and offers the way to it', async () => {
+    localStorage.clear();
+    page.formPrayerRequest.setValue({
+      ...typed,
+      message: 'Pour la paix dans notre famille et pour la santé de grand-papa Jean',
+    });
+    page.onSubmit();
+    const receipt = 'r'.repeat(43);
+    http.expectOne((request) => request.url.includes(SCRIPT)).flush({ message: 'Merci!', status: 'received', receipt });
+    await vi.waitFor(() => expect(alerts.mock.calls).toHaveLength(1));
+    const { buttons } = alerts.mock.calls[0][0] as { buttons: { text: string }[] };
+    expect(buttons.map((button) => button.text)).toEqual(['OK', 'Mes demandes']);
+    const { requests } = await TestBed.inject(MyRequestsStore).read();
+    expect(requests).toEqual([
+      { receipt, sentAt: expect.any(String), firstWords: 'Pour la paix dans notre famille et pour la santé de…' },
+    ]);
+    expect(Date.now() - Date.parse(requests[0].sentAt)).toBeLessThan(60_000);
   });
 
   it('shows the reply whole as the Information message', async () => {

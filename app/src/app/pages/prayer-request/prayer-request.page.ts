@@ -8,14 +8,20 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { NavController } from '@ionic/angular/nav-controller';
 import { submissionLimits } from '@quellmar/contract';
 
 import { FeedbackService } from '../../platform/feedback.service';
-import { PrayerRequestValue, isRejection, replyMessage } from '../../services/prayer-request';
+import { MyRequest, firstWords } from '../../services/my-request';
+import { MyRequestsStore } from '../../services/my-requests-store.service';
+import { PrayerRequestValue, isRejection, receiptOf, replyMessage } from '../../services/prayer-request';
 import { PrayerRequestService, SUBMISSION_FAILED } from '../../services/prayer-request.service';
 import { FramedPage } from '../../shared/framed-page';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { SharedModule } from '../../shared/shared.module';
+
+/** The role of the confirmation's button that opens the person's requests. */
+const MY_REQUESTS_ROLE = 'my-requests';
 
 type PrayerRequestForm = FormGroup<{
   name: FormControl<string | null>;
@@ -46,6 +52,8 @@ export class PrayerRequestPage extends FramedPage implements OnInit {
   private readonly prayerRequestService = inject(PrayerRequestService);
   private readonly feedback = inject(FeedbackService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly myRequests = inject(MyRequestsStore);
+  private readonly nav = inject(NavController);
 
   /** The longest values the service keeps, so a field never takes more than can be sent. */
   protected readonly limits = submissionLimits;
@@ -81,10 +89,26 @@ export class PrayerRequestPage extends FramedPage implements OnInit {
       this.submitting = false;
       this.responseDataPrayerRequest = answer;
       if (answer === SUBMISSION_FAILED) return;
-      void this.showAlert('Information', '', replyMessage(answer));
+      const receipt = receiptOf(answer);
+      if (receipt === undefined) void this.showAlert('Information', '', replyMessage(answer));
+      else void this.confirmReceived(receipt, value, replyMessage(answer));
       if (!isRejection(answer)) this.resetFieldValues();
       this.changeDetector.markForCheck();
     });
+  }
+
+  /**
+   * Keeps the receipt of a request the service took, with its date and first words, then shows the reply with a
+   * way to the person's requests.
+   */
+  async confirmReceived(receipt: string, value: PrayerRequestValue, message: string): Promise<void> {
+    const sent: MyRequest = { receipt, sentAt: new Date().toISOString(), firstWords: firstWords(value.message ?? '') };
+    await this.myRequests.add(sent).catch((err: unknown) => console.log('PrayerRequestPage', 'receipt', err));
+    const role = await this.feedback.showChoice('Information', message, [
+      { text: 'OK', role: 'cancel' },
+      { text: 'Mes demandes', role: MY_REQUESTS_ROLE },
+    ]);
+    if (role === MY_REQUESTS_ROLE) await this.nav.navigateForward('/my-requests');
   }
 
   showAlert(header: string, subHeader: string, message: string): Promise<void> {

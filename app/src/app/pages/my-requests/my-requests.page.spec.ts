@@ -1,0 +1,126 @@
+import { provideHttpClientTesting, HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { type RequestStateRecord, receiptRoutes } from '@quellmar/contract';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline } from 'ionicons/icons';
+
+import { FeedbackService } from '../../platform/feedback.service';
+import { MyRequestsStore } from '../../services/my-requests-store.service';
+import { MyRequestsService } from '../../services/my-requests.service';
+import { providePageFrame } from '../../shared/page-frame.providers';
+import { MyRequestsPage } from './my-requests.page';
+
+addIcons({ ellipsisVerticalOutline });
+
+const createdAt = '2026-12-20T15:00:00Z';
+const states: [RequestStateRecord, string][] = [
+  [{ state: 'pending', answered: false, createdAt }, 'En attente de modération'],
+  [{ state: 'on_wall', answered: false, createdAt, count: 12 }, 'Sur le mur — 12 personnes ont prié.'],
+  [{ state: 'on_wall', answered: true, createdAt, count: 1 }, 'Sur le mur — 1 personne a prié.'],
+  [{ state: 'on_wall', answered: false, createdAt, count: 0 }, 'Sur le mur — 0 personne a prié.'],
+  [{ state: 'not_published', answered: false, createdAt }, 'Non publiée'],
+  [{ state: 'removed', createdAt }, 'Retirée'],
+  [{ state: 'erased' }, 'Effacée du service'],
+  [{ state: 'unknown' }, 'Inconnue du service'],
+];
+const receiptOf = (index: number) => String(index).padStart(43, 'r');
+
+describe('MyRequestsPage', () => {
+  let http: HttpTestingController;
+  let store: MyRequestsStore;
+
+  beforeEach(async () => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        providePageFrame(),
+        MyRequestsService,
+        MyRequestsStore,
+        provideRouter([]),
+        provideHttpClientTesting(),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(MyRequestsStore);
+    // Added oldest first: the page lists the newest first.
+    for (const index of states.keys()) {
+      await store.add({ receipt: receiptOf(index), sentAt: createdAt, firstWords: `Demande ${index}` });
+    }
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open(): Promise<ComponentFixture<MyRequestsPage>> {
+    const fixture = TestBed.createComponent(MyRequestsPage);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(fixture.componentInstance.requests().length).toBe(states.length));
+    return fixture;
+  }
+  /** The next request sent to the path, once it is sent; matching takes it off the queue. */
+  const sent = (path: string): Promise<TestRequest> =>
+    vi.waitFor(() => {
+      const [request] = http.match(path);
+      expect(request).toBeDefined();
+      return request;
+    });
+  const texts = (fixture: ComponentFixture<MyRequestsPage>, selector: string): string[] => {
+    fixture.detectChanges();
+    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector), (node) =>
+      (node.textContent ?? '').trim(),
+    );
+  };
+
+  it('asks for every receipt in a POST body and shows each state in French', async () => {
+    const fixture = await open();
+    const read = await sent(receiptRoutes.read);
+    expect(read.request.method).toBe('POST');
+    const asked = (read.request.body as { receipts: string[] }).receipts;
+    expect(asked).toEqual([...states.keys()].map(receiptOf).reverse());
+    read.flush({ requests: asked.map((receipt) => states[Number(receipt.replace(/^r+/, ''))][0]) });
+
+    await vi.waitFor(() => expect(texts(fixture, '.state')).toEqual(states.map(([, line]) => line).reverse()));
+    expect(texts(fixture, '.answered')).toEqual(['Prière exaucée']);
+    // Actions only where the request is still the person's: pending, on the wall (unless answered), not published.
+    expect(texts(fixture, '.answered-button')).toHaveLength(4);
+    expect(texts(fixture, '.withdraw-button')).toHaveLength(5);
+    expect(texts(fixture, '.offline-line')).toEqual([]);
+  });
+
+  it('offline, keeps the last known states with the time they were read', async () => {
+    await store.saveStates(new Map([[receiptOf(1), states[1][0]]]), '2026-12-26T07:40:00');
+    const fixture = await open();
+    (await sent(receiptRoutes.read)).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+
+    await vi.waitFor(() =>
+      expect(texts(fixture, '.offline-line')).toEqual(['Hors ligne — états lus le 26 déc. à 7 h 40.']),
+    );
+    expect(texts(fixture, '.state')).toContain('Sur le mur — 12 personnes ont prié.');
+  });
+
+  it('withdraws only once the person confirms, then shows the request as withdrawn', async () => {
+    const choice = vi.spyOn(TestBed.inject(FeedbackService), 'showChoice');
+    const fixture = await open();
+    (await sent(receiptRoutes.read)).flush({ requests: states.map(() => states[0][0]) });
+    await vi.waitFor(() => expect(texts(fixture, '.withdraw-button')).toHaveLength(states.length));
+    const page = fixture.componentInstance;
+    const [newest] = page.requests();
+
+    choice.mockResolvedValueOnce('cancel');
+    await page.withdraw(newest);
+    expect(http.match(receiptRoutes.withdrawal)).toEqual([]);
+
+    choice.mockResolvedValueOnce('destructive');
+    const withdrawing = page.withdraw(newest);
+    const withdrawal = await sent(receiptRoutes.withdrawal);
+    expect(withdrawal.request.body).toEqual({ receipt: newest.receipt });
+    withdrawal.flush({ state: 'removed', createdAt });
+    await withdrawing;
+
+    expect(texts(fixture, '.state')[0]).toBe('Retirée');
+    expect(texts(fixture, '.withdraw-button')).toHaveLength(states.length - 1);
+    expect((await store.read()).requests[0].known).toEqual({ state: 'removed', createdAt });
+  });
+});

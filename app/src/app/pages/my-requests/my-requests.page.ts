@@ -1,0 +1,164 @@
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { RequestState, type RequestStateRecord } from '@quellmar/contract';
+
+import { FeedbackService } from '../../platform/feedback.service';
+import { MyRequest, MyRequestsRecord } from '../../services/my-request';
+import { MyRequestsStore } from '../../services/my-requests-store.service';
+import { MyRequestsService } from '../../services/my-requests.service';
+import { FramedPage } from '../../shared/framed-page';
+import { dayAndTime } from '../../shared/offline-copy/offline-copy-line';
+import { PageHeaderComponent } from '../../shared/page-header/page-header';
+import { CompletableEvent } from '../../shared/paged-list';
+import { SharedModule } from '../../shared/shared.module';
+import { RequestStateLinePipe } from './request-state-line.pipe';
+
+/** States in which the request is still the person's to act on. */
+const OPEN_STATES: ReadonlySet<RequestState> = new Set([
+  RequestState.pending,
+  RequestState.onWall,
+  RequestState.notPublished,
+]);
+
+export const WITHDRAWAL_CONFIRMATION =
+  'Votre demande quittera le mur de prière, et son nom, son adresse e-mail, son téléphone et son message seront ' +
+  'effacés du service. Ce retrait est définitif.';
+
+export const UNREACHABLE_MESSAGE = 'Le service ne répond pas. Réessayez plus tard.';
+
+/**
+ * The requests sent from this phone, each with the state the service gives it and the person's two actions. When
+ * the service cannot be reached, the states last read stay on screen with the time they were read.
+ */
+@Component({
+  selector: 'app-my-requests',
+  templateUrl: './my-requests.page.html',
+  styleUrl: './my-requests.page.scss',
+  imports: [
+    SharedModule,
+    RequestStateLinePipe,
+    PageHeaderComponent,
+    IonBadge,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+  ],
+})
+export class MyRequestsPage extends FramedPage implements OnInit {
+  private readonly store = inject(MyRequestsStore);
+  private readonly myRequestsService = inject(MyRequestsService);
+  private readonly feedback = inject(FeedbackService);
+  /** Requests with an action on its way: a second tap meanwhile sends nothing. */
+  private readonly acting = new Set<string>();
+
+  readonly requests = signal<readonly MyRequest[]>([]);
+  /** When the states shown were read from the service. */
+  readonly readAt = signal<string | undefined>(undefined);
+  /** The last read did not reach the service: the states shown are the last known ones. */
+  readonly offline = signal(false);
+  /** The phone's list has been read once. */
+  readonly loaded = signal(false);
+  /** Shown while offline: when the states on screen were read, if ever. */
+  readonly offlineLine = computed(() => {
+    const readAt = this.readAt();
+    return readAt === undefined
+      ? 'Hors ligne — états pas encore lus.'
+      : `Hors ligne — états lus ${dayAndTime(new Date(readAt))}.`;
+  });
+
+  constructor() {
+    super('MyRequestsPage', 'my-requests');
+    this.logPageName();
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  /** Shows what the phone keeps at once, then asks the service for the states. */
+  async load(): Promise<void> {
+    let record: MyRequestsRecord;
+    try {
+      record = await this.store.read();
+    } catch (err: unknown) {
+      console.log('MyRequestsPage', 'read', err);
+      return;
+    } finally {
+      this.loaded.set(true);
+    }
+    this.show(record);
+    if (record.requests.length === 0) return;
+    try {
+      const states = await this.myRequestsService.read(record.requests.map((request) => request.receipt));
+      this.show(await this.store.saveStates(states, new Date().toISOString()));
+      this.offline.set(false);
+    } catch (err: unknown) {
+      console.log('MyRequestsPage', 'states', err);
+      this.offline.set(true);
+    }
+  }
+
+  doRefresh(event: CompletableEvent): void {
+    void this.load().finally(() => event.target.complete());
+  }
+
+  markAnswered(request: MyRequest): Promise<void> {
+    return this.act(request, (receipt) => this.myRequestsService.markAnswered(receipt));
+  }
+
+  /** Asks first: a withdrawal erases the request on the service and cannot be undone. */
+  async withdraw(request: MyRequest): Promise<void> {
+    const role = await this.feedback.showChoice('Retirer ma demande', WITHDRAWAL_CONFIRMATION, [
+      { text: 'Annuler', role: 'cancel' },
+      { text: 'Retirer', role: 'destructive' },
+    ]);
+    if (role === 'destructive') await this.act(request, (receipt) => this.myRequestsService.withdraw(receipt));
+  }
+
+  canMarkAnswered(request: MyRequest): boolean {
+    return this.isOpen(request) && !this.isAnswered(request);
+  }
+
+  canWithdraw(request: MyRequest): boolean {
+    return this.isOpen(request);
+  }
+
+  isAnswered(request: MyRequest): boolean {
+    const { known } = request;
+    return known !== undefined && 'answered' in known && known.answered;
+  }
+
+  /** Open until the service says otherwise: a request never read yet may still be acted on. */
+  private isOpen(request: MyRequest): boolean {
+    return request.known === undefined || OPEN_STATES.has(request.known.state);
+  }
+
+  private async act(request: MyRequest, action: (receipt: string) => Promise<RequestStateRecord>): Promise<void> {
+    const { receipt } = request;
+    if (this.acting.has(receipt)) return;
+    this.acting.add(receipt);
+    try {
+      const known = await action(receipt);
+      this.show(await this.store.saveState(receipt, known));
+    } catch (err: unknown) {
+      console.log('MyRequestsPage', 'action', err);
+      void this.feedback.showToast(UNREACHABLE_MESSAGE, 2000);
+    } finally {
+      this.acting.delete(receipt);
+    }
+  }
+
+  private show(record: MyRequestsRecord): void {
+    this.requests.set(record.requests);
+    this.readAt.set(record.readAt);
+  }
+}

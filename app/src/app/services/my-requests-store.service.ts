@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import type { RequestStateRecord } from '@quellmar/contract';
+
+import { MyRequest, MyRequestsRecord } from './my-request';
+
+/** The store key of the requests sent from this phone: no collection's prefix, so no favourites list shows it. */
+export const MY_REQUESTS_KEY = 'my-prayer-requests';
+
+/** The requests sent from this phone and their last known states, in the key-value store. */
+@Injectable()
+export class MyRequestsStore {
+  private readonly storage = inject(Storage);
+  private readonly ready: Promise<Storage> = this.storage.create();
+  /** Changes one after the other, so that none is lost to another. */
+  private changes: Promise<unknown> = Promise.resolve();
+
+  async read(): Promise<MyRequestsRecord> {
+    const store = await this.ready;
+    const stored = (await store.get(MY_REQUESTS_KEY)) as MyRequestsRecord | null | undefined;
+    return stored && Array.isArray(stored.requests) ? stored : { requests: [] };
+  }
+
+  /** Keeps a request just sent, first in the list. */
+  add(request: MyRequest): Promise<MyRequestsRecord> {
+    return this.change((record) => ({ ...record, requests: [request, ...record.requests] }));
+  }
+
+  /** The states of a read that reached the service, by receipt, with the time of the read. */
+  saveStates(states: ReadonlyMap<string, RequestStateRecord>, readAt: string): Promise<MyRequestsRecord> {
+    return this.change((record) => ({
+      readAt,
+      requests: record.requests.map((request) => ({ ...request, known: states.get(request.receipt) ?? request.known })),
+    }));
+  }
+
+  /** The state the service answered to an action on one request; the others' stay as last read. */
+  saveState(receipt: string, known: RequestStateRecord): Promise<MyRequestsRecord> {
+    return this.change((record) => ({
+      ...record,
+      requests: record.requests.map((request) => (request.receipt === receipt ? { ...request, known } : request)),
+    }));
+  }
+
+  private change(next: (record: MyRequestsRecord) => MyRequestsRecord): Promise<MyRequestsRecord> {
+    const changed = this.changes.then(async () => {
+      const store = await this.ready;
+      const record = next(await this.read());
+      await store.set(MY_REQUESTS_KEY, record);
+      return record;
+    });
+    this.changes = changed.catch(() => undefined);
+    return changed;
+  }
+}

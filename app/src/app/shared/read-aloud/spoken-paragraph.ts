@@ -1,0 +1,60 @@
+import { spokenReferences } from './bible-reference-speech';
+import { ParagraphLanguage, paragraphLanguage } from './paragraph-language';
+
+/** One paragraph as the voice reads it: its words only, in its own language. */
+export interface SpokenParagraph {
+  readonly language: ParagraphLanguage;
+  /** A heading read before the text, with a pause after it: a title, a section's name, a reading's reference. */
+  readonly heading: string;
+  readonly text: string;
+}
+
+const invisible = /[\u200B-\u200D\u2060\uFEFF\u00AD]/g;
+const blanks = /[\s\u00A0\u202F]+/g;
+// What stands between a section's name and its text: "PRIÈRE DU SOUFFLE – Seigneur…", "Psaume 23, 1 — « … »".
+const leadingSeparator = /^[\s–—\-:.]+/;
+
+/**
+ * The words of one block of rendered text, without its markup, invisible characters and layout blanks. A block
+ * that opens in bold has that bold run as its heading; a block with no word in it is not read at all.
+ */
+export function spokenParagraph(block: Element): SpokenParagraph | null {
+  const whole = plainText(block.textContent ?? '');
+  if (whole === '') return null;
+  const language = paragraphLanguage(whole);
+  const opening = openingBold(block);
+  const heading = opening ? plainText(opening.textContent ?? '') : '';
+  const text = heading && whole.startsWith(heading) ? whole.slice(heading.length).replace(leadingSeparator, '') : whole;
+  return {
+    language,
+    heading: spokenReferences(sentenceCase(heading), language),
+    text: spokenReferences(text, language),
+  };
+}
+
+function plainText(text: string): string {
+  return text.replace(invisible, '').replace(blanks, ' ').trim();
+}
+
+/** The bold run the block's words begin with, through any wrapper such as an underline; none when they begin otherwise. */
+function openingBold(block: Element): Element | undefined {
+  let node: Node | undefined = firstWordNode(block);
+  while (node instanceof Element) {
+    if (node.matches('strong, b')) return node;
+    node = firstWordNode(node);
+  }
+  return undefined;
+}
+
+function firstWordNode(parent: Node): Node | undefined {
+  return Array.from(parent.childNodes).find(
+    (child) => child.nodeType !== Node.COMMENT_NODE && plainText(child.textContent ?? '') !== '',
+  );
+}
+
+/** Headings in capitals read as words, not as letters to spell: "PRIÈRE DU SOIR" becomes "Prière du soir". */
+function sentenceCase(heading: string): string {
+  if (heading !== heading.toLocaleUpperCase('fr')) return heading;
+  const lower = heading.toLocaleLowerCase('fr');
+  return lower.charAt(0).toLocaleUpperCase('fr') + lower.slice(1);
+}

@@ -1,0 +1,98 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { receiptPattern, RequestState, type RequestStateRecord } from '@quellmar/contract';
+
+import type { DatabaseHandle } from '../db/database.js';
+import { RequestStatus } from '../db/schema.js';
+import type { NewPrayerRequest, RequestStanding } from '../repositories/prayer-requests.js';
+import { createRepositories } from '../repositories/repositories.js';
+
+/** 256 bits: a receipt can neither be guessed nor found by trying. */
+const receiptBytes = 32;
+
+/**
+ * Requests as the person who sent them sees them, through the receipt given at submission. Only a receipt's hash
+ * is stored: one read from the database names no request to anyone. With secrets of 256 bits a plain SHA-256
+ * suffices; no salt or slow hash is needed against a search that cannot succeed.
+ */
+export class RequestReceipts {
+  constructor(private readonly database: DatabaseHandle) {}
+
+  /** Stores a request waiting for moderation with its receipt's hash; answers the receipt, which nothing keeps. */
+  async submit(request: NewPrayerRequest): Promise<string> {
+    const receipt = randomBytes(receiptBytes).toString('base64url');
+    await this.database.db.transaction().execute(async (trx) => {
+      const { prayerRequests, requestReceipts } = createRepositories(trx);
+      const id = await prayerRequests.create(request);
+      await requestReceipts.add(receiptHash(receipt), id);
+    });
+    return receipt;
+  }
+
+  /** The state of each receipt's request, in order; anything that is no receipt of ours answers unknown. */
+  async read(receipts: readonly string[]): Promise<RequestStateRecord[]> {
+    const { prayerRequests, requestReceipts } = createRepositories(this.database.db);
+    const hashes = receipts.map((receipt) => (receiptPattern.test(receipt) ? receiptHash(receipt) : undefined));
+    const ids = await requestReceipts.requestIds(hashes.filter((hash) => hash !== undefined));
+    const standings = await prayerRequests.findStates([...new Set(ids.values())]);
+    return hashes.map((hash) => {
+      const id = hash === undefined ? undefined : ids.get(hash);
+      if (id === undefined) return { state: RequestState.unknown };
+      const standing = standings.get(id);
+      return standing === undefined ? { state: RequestState.erased } : recordOf(standing);
+    });
+  }
+
+  /** Marks the request's prayer answered, unless it was withdrawn; answers its state after. */
+  async markAnswered(receipt: string): Promise<RequestStateRecord> {
+    const id = await this.requestId(receipt);
+    if (id !== undefined) await createRepositories(this.database.db).prayerRequests.markAnswered(id);
+    return this.readOne(receipt);
+  }
+
+  /**
+   * Takes the request off the wall and erases its name, e-mail, phone and message, from every file of the
+   * database, recorded in the moderation history in the same transaction; answers its state after.
+   */
+  async withdraw(receipt: string): Promise<RequestStateRecord> {
+    const id = await this.requestId(receipt);
+    if (id !== undefined) {
+      const withdrawn = await this.database.db.transaction().execute(async (trx) => {
+        const { prayerRequests, moderationHistory } = createRepositories(trx);
+        const changed = await prayerRequests.withdraw(id);
+        if (changed) await moderationHistory.record({ action: 'withdraw', source: 'demandeur', requestId: id });
+        return changed;
+      });
+      if (withdrawn) await this.database.flushErased();
+    }
+    return this.readOne(receipt);
+  }
+
+  private async readOne(receipt: string): Promise<RequestStateRecord> {
+    const [record] = await this.read([receipt]);
+    return record;
+  }
+
+  private async requestId(receipt: string): Promise<number | undefined> {
+    if (!receiptPattern.test(receipt)) return undefined;
+    const hash = receiptHash(receipt);
+    return (await createRepositories(this.database.db).requestReceipts.requestIds([hash])).get(hash);
+  }
+}
+
+export function receiptHash(receipt: string): string {
+  return createHash('sha256').update(receipt).digest('base64url');
+}
+
+function recordOf({ status, count, answered, createdAt }: RequestStanding): RequestStateRecord {
+  switch (status) {
+    case RequestStatus.pending:
+      return { state: RequestState.pending, answered, createdAt };
+    case RequestStatus.approved:
+      return { state: RequestState.onWall, answered, createdAt, count };
+    case RequestStatus.rejected:
+      return { state: RequestState.notPublished, answered, createdAt };
+    case RequestStatus.withdrawn:
+      return { state: RequestState.removed, createdAt };
+  }
+}
