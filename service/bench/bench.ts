@@ -1,6 +1,7 @@
 // npm run bench -w service: throughput and latency of the lists and the prayed count under wrk, beside a bare
 // node:http server and nginx serving the same list body, and a raw SQLite UPDATE loop; and the wall list while
-// another connection holds the database's write lock and prayers wait for it. Prints figures only.
+// another connection holds the database's write lock and prayers wait for it; and two instances on one PostgreSQL
+// server with their limits counted in each process or shared in the database. Prints figures only.
 import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -10,10 +11,14 @@ import { fileURLToPath } from 'node:url';
 
 import { dailyReadingFeedUrl, prayedCountTapKey, requestScript, wallListUrl } from '@quellmar/contract';
 
+import type { DatabaseLocation } from '../src/config.js';
 import { openDatabase } from '../src/db/database.js';
 import { RequestStatus } from '../src/db/schema.js';
 import { seedSampleContent } from '../src/seed/sample-content.js';
+import { postgresDatabases } from '../test/support/databases.js';
 import { freePort } from '../test/support/ports.js';
+import { findPostgresBinaries, startPostgres } from '../test/support/postgres-server.js';
+import { databaseUrl } from '../test/support/service-process.js';
 
 const seconds = readSetting('BENCH_SECONDS', 10);
 const warmupSeconds = readSetting('BENCH_WARMUP_SECONDS', Math.min(3, seconds));
@@ -100,10 +105,22 @@ function toMs(value: string, unit: string): number {
   return Number(value) * (factor[unit] ?? NaN);
 }
 
-function wrk(url: string, duration: number, script?: string): Figures {
-  const args = ['-c', clientCores, 'wrk', `-t${wrkThreads}`, `-c${connections}`, `-d${duration}s`, '--latency'];
+function wrkArgs(url: string, duration: number, script?: string, share = 1): string[] {
+  const threads = Math.max(1, Math.floor(wrkThreads / share));
+  const args = ['-c', clientCores, 'wrk', `-t${threads}`, `-c${connections / share}`, `-d${duration}s`, '--latency'];
   if (script) args.push('-s', script);
-  const output = execFileSync('taskset', [...args, url], { encoding: 'utf8', timeout: (duration + 30) * 1000 });
+  return [...args, url];
+}
+
+function wrk(url: string, duration: number, script?: string): Figures {
+  const output = execFileSync('taskset', wrkArgs(url, duration, script), {
+    encoding: 'utf8',
+    timeout: (duration + 30) * 1000,
+  });
+  return wrkFigures(output);
+}
+
+function wrkFigures(output: string): Figures {
   const rps = Number(/Requests\/sec:\s+([\d.]+)/.exec(output)?.[1] ?? NaN);
   const latency = (percent: string) => {
     const match = new RegExp(`^\\s+${percent}%\\s+([\\d.]+)(us|ms|s)$`, 'm').exec(output);
@@ -116,6 +133,38 @@ function wrk(url: string, duration: number, script?: string): Figures {
 function measure(url: string, script?: string): Figures {
   if (warmupSeconds > 0) wrk(url, warmupSeconds, script);
   return wrk(url, seconds, script);
+}
+
+/**
+ * wrk on several addresses at once, the connections and threads shared out among them: the sum of their rates,
+ * the mean of their medians and the worst of their p99.
+ */
+async function measureSpread(urls: readonly string[], script: string): Promise<Figures> {
+  const run = async (duration: number) => {
+    const outputs = await Promise.all(
+      urls.map((url) => {
+        const child = spawn('taskset', wrkArgs(url, duration, script, urls.length), {
+          stdio: ['ignore', 'pipe', 'inherit'],
+        });
+        children.add(child);
+        let output = '';
+        child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+        return new Promise<string>((resolve) => child.once('exit', () => resolve(output)));
+      }),
+    );
+    return outputs.map(wrkFigures);
+  };
+  if (warmupSeconds > 0) await run(warmupSeconds);
+  const figures = await run(seconds);
+  return {
+    rps: figures.reduce((sum, { rps }) => sum + rps, 0),
+    p50: figures.reduce((sum, { p50 }) => sum + p50, 0) / figures.length,
+    p99: Math.max(...figures.map(({ p99 }) => p99)),
+    errors: figures
+      .map(({ errors }) => errors)
+      .filter(Boolean)
+      .join('; '),
+  };
 }
 
 /**
@@ -159,9 +208,11 @@ async function measureUnderLock(baseUrl: string, countScript: string): Promise<[
   }
 }
 
-/** The temporary database: the sample content and 5,000 approved requests. */
-async function prepareDatabase(): Promise<{ firstId: number; lastId: number }> {
-  const database = await openDatabase({ kind: 'sqlite', file: databaseFile });
+/** A bench database: the sample content and 5,000 approved requests. */
+async function prepareDatabase(
+  location: DatabaseLocation = { kind: 'sqlite', file: databaseFile },
+): Promise<{ firstId: number; lastId: number }> {
+  const database = await openDatabase(location);
   try {
     await seedSampleContent(database);
     const names = ['Marie-Ève', 'Jérôme', 'Zoé & Luc', 'françois', 'Hélène', 'Amadou', 'Noémie', 'Gaëtan'];
@@ -192,32 +243,58 @@ async function prepareDatabase(): Promise<{ firstId: number; lastId: number }> {
   }
 }
 
-async function withService<T>(serviceWorkers: number, run: (baseUrl: string) => T): Promise<T> {
-  const port = await freePort();
-  const child = startPinned(
-    process.execPath,
-    ['--import', 'tsx', mainFile],
-    {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_URL: databaseFile,
-      SEED: 'off',
-      WORKERS: String(serviceWorkers),
-      RATE_LIMIT_SUBMISSIONS: 'off',
-      RATE_LIMIT_PRAYERS: 'off',
-      RATE_LIMIT_ERRORS: 'off',
-      // wrk's connections all come from one address.
-      CONNECTIONS_PER_CLIENT: '100000',
-    },
-    join(dir, 'service.log'),
-  );
-  const baseUrl = `http://127.0.0.1:${port}`;
+async function withService<T>(
+  serviceWorkers: number,
+  run: (baseUrl: string) => T,
+  env: NodeJS.ProcessEnv = {},
+): Promise<T> {
+  const services = await startServices(1, { WORKERS: String(serviceWorkers), ...env });
   try {
-    await waitForAnswer(`${baseUrl}${wallListUrl}`);
-    return await run(baseUrl);
+    return await run(services.urls[0]);
   } finally {
-    await stop(child);
+    await services.stop();
   }
+}
+
+interface Services {
+  readonly urls: readonly string[];
+  stop(): Promise<void>;
+}
+
+/** Starts `count` instances of the service on the bench database (or `env`'s), each on a port of its own. */
+async function startServices(count: number, env: NodeJS.ProcessEnv): Promise<Services> {
+  const urls: string[] = [];
+  const started: ChildProcess[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const port = await freePort();
+    const child = startPinned(
+      process.execPath,
+      ['--import', 'tsx', mainFile],
+      {
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATABASE_URL: databaseFile,
+        SEED: 'off',
+        RATE_LIMIT_SUBMISSIONS: 'off',
+        RATE_LIMIT_PRAYERS: 'off',
+        RATE_LIMIT_ERRORS: 'off',
+        // wrk's connections all come from one address.
+        CONNECTIONS_PER_CLIENT: '100000',
+        ...env,
+      },
+      join(dir, 'service.log'),
+    );
+    started.push(child);
+    urls.push(`http://127.0.0.1:${port}`);
+  }
+  const services = { urls, stop: async () => void (await Promise.all(started.map((child) => stop(child)))) };
+  try {
+    for (const url of urls) await waitForAnswer(`${url}${wallListUrl}`);
+  } catch (error) {
+    await services.stop();
+    throw error;
+  }
+  return services;
 }
 
 async function withBareNode<T>(bodyFile: string, run: (baseUrl: string) => T): Promise<T> {
@@ -289,6 +366,58 @@ function rawUpdateLoop(firstId: number, lastId: number): number {
   return Number(output.trim());
 }
 
+/** A wrk script of prayers as the app sends them: each names its tap with a key of its own. */
+function writeTapScript(name: string, firstId: number, lastId: number): string {
+  const script = join(dir, name);
+  writeFileSync(
+    script,
+    `local taps = 0
+     local prefix = string.format("%08x", math.random(0, 0x7fffffff))
+     request = function()
+       taps = taps + 1
+       return wrk.format(nil, "${requestScript.path}?api=prayed-count&id=" .. math.random(${firstId}, ${lastId}) ..
+         "&${prayedCountTapKey}=" .. prefix .. "-" .. taps)
+     end`,
+  );
+  return script;
+}
+
+/** The limit stores compared on two instances sharing one PostgreSQL server. */
+const limitStores = ['process', 'database'] as const;
+const sharedLabel = (store: string) => `2 instances on PostgreSQL, limits: ${store}`;
+
+/**
+ * Two instances of one process each on one PostgreSQL server, prayers with tap keys sent to both, the prayer
+ * limit counted in each process or shared in the database (high enough never to refuse wrk's one address).
+ */
+async function measureSharedLimits(record: (label: string, figures: Figures) => void): Promise<void> {
+  const binaries = findPostgresBinaries();
+  if (binaries === undefined) {
+    console.log('  PostgreSQL binaries not found (apt-get install postgresql): the two-instance cases are skipped.');
+    return;
+  }
+  const server = await startPostgres(binaries);
+  try {
+    const location = await postgresDatabases(server.url).create();
+    const { firstId, lastId } = await prepareDatabase(location);
+    const script = writeTapScript('prayed-count-tap-postgres.lua', firstId, lastId);
+    for (const store of limitStores) {
+      const services = await startServices(2, {
+        DATABASE_URL: databaseUrl(location),
+        LIMIT_STORE: store,
+        RATE_LIMIT_PRAYERS: '999999/1m',
+      });
+      try {
+        record(sharedLabel(store), await measureSpread(services.urls, script));
+      } finally {
+        await services.stop();
+      }
+    }
+  } finally {
+    server.stop();
+  }
+}
+
 function fixed(value: number, digits = 0): string {
   return Number.isFinite(value) ? value.toFixed(digits) : '—';
 }
@@ -309,18 +438,7 @@ async function main(): Promise<void> {
        return wrk.format(nil, "${requestScript.path}?api=prayed-count&id=" .. math.random(${firstId}, ${lastId}))
      end`,
   );
-  // As the app sends them: each prayer names its tap with a key of its own.
-  const tapScript = join(dir, 'prayed-count-tap.lua');
-  writeFileSync(
-    tapScript,
-    `local taps = 0
-     local prefix = string.format("%08x", math.random(0, 0x7fffffff))
-     request = function()
-       taps = taps + 1
-       return wrk.format(nil, "${requestScript.path}?api=prayed-count&id=" .. math.random(${firstId}, ${lastId}) ..
-         "&${prayedCountTapKey}=" .. prefix .. "-" .. taps)
-     end`,
-  );
+  const tapScript = writeTapScript('prayed-count-tap.lua', firstId, lastId);
 
   const results: [string, Figures][] = [];
   const record = (label: string, figures: Figures) => {
@@ -354,6 +472,7 @@ async function main(): Promise<void> {
     record(`service WORKERS=${workers}: prayed count`, measure(url, countScript));
     record(`service WORKERS=${workers}: prayed count, tap keys`, measure(url, tapScript));
   });
+  await measureSharedLimits(record);
   const rawUpdates = rawUpdateLoop(firstId, lastId);
   console.log(`  ${'raw better-sqlite3 UPDATE loop'.padEnd(34)} ${fixed(rawUpdates).padStart(8)} updates/s`);
 
@@ -386,6 +505,12 @@ async function main(): Promise<void> {
     goal(`prayed count${keys}, WORKERS=${workers} ÷ raw UPDATE loop`, prayedN && prayedN.rps / rawUpdates, 1.0);
   }
   goal('wall list p99, write lock held ÷ without', locked && list && locked.p99 / list.p99, 3, true);
+  const [inProcess, shared] = limitStores.map((store) => figure(sharedLabel(store)));
+  goal(
+    '2 instances on PostgreSQL, shared limits ÷ limits per process',
+    shared && inProcess && shared.rps / inProcess.rps,
+    0.85,
+  );
   for (const [label, figures] of results.slice(2))
     goal(`${label}: p99 ÷ bare node:http p99`, figures.p99 / node.p99, 3, true);
 }

@@ -32,6 +32,11 @@ export interface Config {
   readonly receiptLimit: RateLimit | undefined;
   /** Error answers (4xx) per client, after which its requests are refused until the window ends. */
   readonly errorLimit: RateLimit | undefined;
+  /**
+   * Where the rate limits count: in this process (the primary one with workers), or in the database, so that every
+   * instance on one PostgreSQL meets the same limits.
+   */
+  readonly limitStore: LimitStore;
   /** Connections one client address may hold open in each process; a trusted proxy's are not counted. */
   readonly connectionsPerClient: number;
   /** Time a client has to send a request's headers, then the whole request. */
@@ -53,6 +58,9 @@ export interface RateLimit {
   readonly max: number;
   readonly windowMs: number;
 }
+
+export const limitStores = ['process', 'database'] as const;
+export type LimitStore = (typeof limitStores)[number];
 
 export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof logLevels)[number];
@@ -89,10 +97,11 @@ export const defaultQueryTimeoutMs = 5000;
 /** `onTerminal`: whether standard output is a terminal, where the logs are read by a person by default. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, onTerminal = process.stdout.isTTY === true): Config {
   const port = readInteger(env, 'PORT', 8080, 1, 65_535);
+  const database = readDatabase(env);
   return {
     port,
     host: readText(env, 'HOST') ?? 'localhost',
-    database: readDatabase(env),
+    database,
     publicUrl: readPublicUrl(env, port),
     corsOrigins: readCorsOrigins(env),
     seed: readBoolean(env, 'SEED', true),
@@ -106,6 +115,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, onTerminal = pr
     prayerLimit: readRateLimit(env, 'RATE_LIMIT_PRAYERS', { max: 60, windowMs: 60_000 }),
     receiptLimit: readRateLimit(env, 'RATE_LIMIT_RECEIPTS', { max: 30, windowMs: 60_000 }),
     errorLimit: readRateLimit(env, 'RATE_LIMIT_ERRORS', { max: 60, windowMs: 60_000 }),
+    limitStore: readLimitStore(env, database),
     connectionsPerClient: readInteger(env, 'CONNECTIONS_PER_CLIENT', 100, 1, maxConnectionsPerClient),
     ...readTimeouts(env),
     queryTimeoutMs: readInteger(env, 'QUERY_TIMEOUT', defaultQueryTimeoutMs / 1000, 1, maxTimeoutSeconds) * 1000,
@@ -267,6 +277,16 @@ function readRateLimit(env: NodeJS.ProcessEnv, name: string, fallback: RateLimit
   const windowMs = match ? Number(match[2]) * windowUnits[match[3]] : 0;
   if (max < 1 || windowMs < 1) fail(name, text, 'a count per window such as 5/10m (s, m or h), or off');
   return { max, windowMs };
+}
+
+function readLimitStore(env: NodeJS.ProcessEnv, database: DatabaseLocation): LimitStore {
+  const text = readText(env, 'LIMIT_STORE');
+  if (text === undefined) return database.kind === 'postgres' ? 'database' : 'process';
+  const store = limitStores.find((name) => name === text.toLowerCase());
+  if (store === undefined) return fail('LIMIT_STORE', text, limitStores.join(' or '));
+  // SQLite serves one host, whose workers already share the primary process's counts.
+  if (store === 'database' && database.kind !== 'postgres') fail('LIMIT_STORE', text, 'process with SQLite');
+  return store;
 }
 
 function readTimeouts(env: NodeJS.ProcessEnv): Pick<Config, 'headersTimeoutMs' | 'requestTimeoutMs'> {

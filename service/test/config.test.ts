@@ -50,6 +50,7 @@ test('settings are read from the environment', () => {
     CONNECTIONS_PER_CLIENT: '8',
     HEADERS_TIMEOUT: '5',
     REQUEST_TIMEOUT: '5',
+    QUERY_TIMEOUT: '2',
     LOG_LEVEL: 'DEBUG',
     CDN_MAX_AGE: '0',
     LOG_FORMAT: 'Pretty',
@@ -71,6 +72,11 @@ test('settings are read from the environment', () => {
   assert.equal(config.connectionsPerClient, 8);
   assert.equal(config.headersTimeoutMs, 5000);
   assert.equal(config.requestTimeoutMs, 5000);
+  assert.equal(config.queryTimeoutMs, 2000);
+  // The limits count where every instance meets them: in PostgreSQL when it holds the data.
+  assert.equal(config.limitStore, 'process');
+  assert.equal(loadConfig({ DATABASE_URL: 'postgres://db/quellmar' }).limitStore, 'database');
+  assert.equal(loadConfig({ DATABASE_URL: 'postgres://db/quellmar', LIMIT_STORE: 'Process' }).limitStore, 'process');
   assert.equal(config.logLevel, 'debug');
   assert.equal(config.cdnMaxAge, 0);
   assert.equal(config.logFormat, 'pretty');
@@ -126,6 +132,9 @@ test('a bad value is refused with one line naming the setting, without the passw
     ['HEADERS_TIMEOUT', '0'],
     ['HEADERS_TIMEOUT', '60'],
     ['REQUEST_TIMEOUT', '3601'],
+    ['QUERY_TIMEOUT', '0'],
+    ['LIMIT_STORE', 'redis'],
+    ['LIMIT_STORE', 'database'],
     ['LOG_LEVEL', 'verbose'],
     ['LOG_FORMAT', 'text'],
     ['CDN_MAX_AGE', '-1'],

@@ -1,4 +1,5 @@
-// Runs the service's tests on SQLite and on a PostgreSQL server of their own, started here once for all files.
+// Runs the service's tests on SQLite and on a PostgreSQL server of their own, started here once for all files, one
+// line per test; a failure is told in full at the end.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -33,7 +34,7 @@ if (!process.env.TEST_POSTGRES_URL) {
 
 let status: number;
 try {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...files], {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...files], {
     stdio: 'inherit',
     env: { ...process.env, ...(postgres ? { TEST_POSTGRES_URL: postgres.url } : {}) },
   });

@@ -18,7 +18,7 @@ import type { DialectName } from './dialect.js';
 import { migrateToLatest } from './migrations.js';
 import { openPostgresPool } from './postgres-pool.js';
 import type { Database } from './schema.js';
-import { RetryingSqliteDriver, retryWhileBusy, sqliteWriteDeadlineMs } from './sqlite-driver.js';
+import { RetryingSqliteDriver, retryWhileBusy, SqliteConnection, sqliteWriteDeadlineMs } from './sqlite-driver.js';
 
 export interface DatabaseHandle {
   readonly db: Kysely<Database>;
@@ -35,6 +35,11 @@ export interface DatabaseHandle {
    * DatabaseUnavailableError when other connections kept the log in use past the write deadline.
    */
   flushErased(): Promise<void>;
+  /**
+   * The query builder for work that arrived at `arrivedAt` (a Date.now() value) and waited before it ran: on
+   * SQLite its statements' wait for another process's write lock counts from then, not from their own start.
+   */
+  arrivedAt(arrivedAt: number): Kysely<Database>;
   close(): Promise<void>;
 }
 
@@ -99,7 +104,8 @@ function openSqlite(location: DatabaseLocation & { kind: 'sqlite' }, writeDeadli
   if (location.file !== ':memory:') mkdirSync(dirname(location.file), { recursive: true });
   const database = new SQLite(location.file);
   configureSqlite(database);
-  const db = new Kysely<Database>({ dialect: new RetryingSqliteDialect(database, writeDeadlineMs) });
+  const connection = new SqliteConnection(database);
+  const db = new Kysely<Database>({ dialect: new RetryingSqliteDialect(connection, writeDeadlineMs) });
   return {
     db,
     dialect: 'sqlite',
@@ -107,6 +113,9 @@ function openSqlite(location: DatabaseLocation & { kind: 'sqlite' }, writeDeadli
     // Every transaction here takes the write lock as it begins.
     writeExclusively: (work) => db.transaction().execute(work),
     flushErased: () => emptyLog(db, writeDeadlineMs),
+    // Never destroyed: its driver would close the connection that every query builder here shares.
+    arrivedAt: (arrivedAt) =>
+      new Kysely<Database>({ dialect: new RetryingSqliteDialect(connection, writeDeadlineMs, arrivedAt) }),
     close: () => db.destroy(),
   };
 }
@@ -137,6 +146,8 @@ function openPostgres(location: DatabaseLocation & { kind: 'postgres' }, queryTi
       }),
     // The server's own log and dead row versions are its to recycle; nothing here holds them.
     flushErased: async () => undefined,
+    // The server bounds every query (QUERY_TIMEOUT) from its start.
+    arrivedAt: () => db,
     close: () => db.destroy(),
   };
 }
@@ -147,14 +158,15 @@ function openPostgres(location: DatabaseLocation & { kind: 'postgres' }, queryTi
  */
 class RetryingSqliteDialect extends SqliteDialect {
   constructor(
-    private readonly database: SQLite.Database,
+    private readonly connection: SqliteConnection,
     private readonly writeDeadlineMs: number,
+    private readonly arrivedAt?: number,
   ) {
-    super({ database });
+    super({ database: connection.database });
   }
 
   override createDriver(): Driver {
-    return new RetryingSqliteDriver(this.database, this.writeDeadlineMs);
+    return new RetryingSqliteDriver(this.connection, this.writeDeadlineMs, this.arrivedAt);
   }
 
   override createAdapter(): DialectAdapter {

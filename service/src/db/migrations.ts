@@ -6,6 +6,7 @@ import { tableRevisions } from './migrations/002-table-revisions.js';
 import { moderationHistory } from './migrations/003-moderation-history.js';
 import { prayerTaps } from './migrations/004-prayer-taps.js';
 import { requestReceipts } from './migrations/005-request-receipts.js';
+import { limitWindows } from './migrations/006-limit-windows.js';
 import type { Database } from './schema.js';
 
 /** Migrations in the order they run; names never change once released. */
@@ -16,6 +17,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '003-moderation-history': moderationHistory(dialect),
     '004-prayer-taps': prayerTaps(dialect),
     '005-request-receipts': requestReceipts(),
+    '006-limit-windows': limitWindows(),
   };
 }
 

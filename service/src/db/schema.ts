@@ -71,6 +71,14 @@ export interface RequestReceiptTable {
   request_id: number;
 }
 
+/** A rate limit's running window for one client; PostgreSQL answers the bigint as text. */
+export interface LimitWindowTable {
+  limit_name: string;
+  client: string;
+  count: number;
+  ends_at: ColumnType<number | string, number, number>;
+}
+
 export interface Database {
   prayer_requests: PrayerRequestTable;
   daily_readings: DailyReadingTable;
@@ -79,4 +87,5 @@ export interface Database {
   moderation_history: ModerationHistoryTable;
   prayer_taps: PrayerTapTable;
   request_receipts: RequestReceiptTable;
+  limit_windows: LimitWindowTable;
 }

@@ -8,7 +8,6 @@ import {
 } from 'kysely';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { arrivalOfWork } from './arrival.js';
 import { DatabaseUnavailableError } from './database-unavailable.js';
 
 /** How long a statement waits for another connection's write lock before it gives up. */
@@ -47,27 +46,50 @@ export async function retryWhileBusy<T>(deadline: number, attempt: () => T | Pro
   }
 }
 
+/** Statements kept prepared: the service's few fixed ones, and its inserts of as many rows as batches usually hold. */
+const keptStatements = 256;
+
+/**
+ * One better-sqlite3 connection as the drivers over it share it: the gate of its transactions, and its statements
+ * kept prepared by their text, since preparing costs as much as running most of them.
+ */
+export class SqliteConnection {
+  readonly transactions = new Gate();
+  private readonly statements = new Map<string, SQLite.Statement>();
+
+  constructor(readonly database: SQLite.Database) {}
+
+  prepare(text: string): SQLite.Statement {
+    let statement = this.statements.get(text);
+    if (statement === undefined) {
+      statement = this.database.prepare(text);
+      if (this.statements.size >= keptStatements) this.statements.delete(this.statements.keys().next().value ?? '');
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
+}
+
 /**
  * Kysely's driver for one better-sqlite3 connection whose busy timeout is zero: a statement that finds the write
  * lock taken by another process is tried again after a pause, so that the event loop keeps serving while it waits,
- * until its deadline, counted from the moment the query asked for a connection, or from the arrival of the work it
- * belongs to (see asArrivedAt). A waiting statement holds nothing:
+ * until its deadline, counted from the moment the query asked for a connection, or from `arrivedAt` (a Date.now()
+ * value) for a driver made for work that waited before it ran. A waiting statement holds nothing:
  * reads, and other writes, run in its pauses. Only a transaction, once it holds the write lock, has the connection
  * to itself until it ends; it takes the lock as it begins, since a deferred one that reads and then writes fails at
  * once when another process wrote in between.
  */
 export class RetryingSqliteDriver implements Driver {
-  private readonly transactions = new Gate();
-
   constructor(
-    private readonly database: SQLite.Database,
+    private readonly connection: SqliteConnection,
     private readonly deadlineMs: number,
+    private readonly arrivedAt?: number,
   ) {}
 
   async init(): Promise<void> {}
 
   async acquireConnection(): Promise<DatabaseConnection> {
-    return new SqliteLease(this.database, this.transactions, (arrivalOfWork() ?? Date.now()) + this.deadlineMs);
+    return new SqliteLease(this.connection, (this.arrivedAt ?? Date.now()) + this.deadlineMs);
   }
 
   async beginTransaction(connection: DatabaseConnection): Promise<void> {
@@ -84,20 +106,25 @@ export class RetryingSqliteDriver implements Driver {
 
   async releaseConnection(): Promise<void> {}
 
+  /** Closes the connection, for every driver over it: only the database handle's own driver is ever destroyed. */
   async destroy(): Promise<void> {
-    this.database.close();
+    this.connection.database.close();
   }
 }
 
 /** The connection as one query, or one transaction, uses it. */
 class SqliteLease implements DatabaseConnection {
   private inTransaction = false;
+  private readonly database: SQLite.Database;
+  private readonly transactions: Gate;
 
   constructor(
-    private readonly database: SQLite.Database,
-    private readonly transactions: Gate,
+    private readonly connection: SqliteConnection,
     private readonly deadline: number,
-  ) {}
+  ) {
+    this.database = connection.database;
+    this.transactions = connection.transactions;
+  }
 
   /** Takes the write lock, holding the connection only once it has it. */
   async begin(): Promise<void> {
@@ -115,7 +142,7 @@ class SqliteLease implements DatabaseConnection {
   }
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
-    const statement = this.database.prepare(query.sql);
+    const statement = this.connection.prepare(query.sql);
     const parameters = query.parameters as unknown[];
     const run = (): QueryResult<R> => {
       if (statement.reader) return { rows: statement.all(parameters) as R[] };

@@ -1,10 +1,13 @@
 import cluster from 'node:cluster';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Kysely } from 'kysely';
 
 import { ApiError } from '../api/api-error.js';
 import type { Config } from '../config.js';
+import type { Database } from '../db/schema.js';
 import { clientKey } from './client-keys.js';
+import { databaseHits } from './database-counters.js';
 import { ErrorLimit } from './error-limit.js';
 import { createCounters, type LimitName, limitSettings } from './limit-names.js';
 import { type CountHit, localHits, primaryHits } from './shared-counters.js';
@@ -20,12 +23,19 @@ export interface RateLimits {
 }
 
 /**
- * Per-client limits on the writes anyone may send, on the reads and actions with receipts, and on error answers. With workers the counts live in the
- * primary process, so that a client meets each limit once whichever worker answers it.
+ * Per-client limits on the writes anyone may send, on the reads and actions with receipts, and on error answers.
+ * The counts live in the database with LIMIT_STORE=database, so that a client meets each limit once whichever
+ * instance answers it; otherwise in this process, or with workers in the primary process, so that a client meets
+ * each limit once whichever worker answers it.
  */
-export function createRateLimits(config: Config): RateLimits {
-  const hit: CountHit = cluster.isWorker ? primaryHits() : localHits(createCounters(config));
+export function createRateLimits(config: Config, db: Kysely<Database>): RateLimits {
   const settings = limitSettings(config);
+  const hit: CountHit =
+    config.limitStore === 'database'
+      ? databaseHits(db, settings)
+      : cluster.isWorker
+        ? primaryHits()
+        : localHits(createCounters(config));
   const check = (name: LimitName): LimitCheck =>
     settings[name] === undefined ? async () => allowed : (request) => hit(name, clientKey(request));
   return {

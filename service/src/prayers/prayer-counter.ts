@@ -1,4 +1,3 @@
-import { asArrivedAt } from '../db/arrival.js';
 import { DatabaseUnavailableError } from '../db/database-unavailable.js';
 import { sqliteWriteDeadlineMs } from '../db/sqlite-driver.js';
 import type { CountedPrayers, PrayerRequestRepository, PrayerTally } from '../repositories/prayer-requests.js';
@@ -35,8 +34,9 @@ export class PrayerCounter {
   private writing = false;
   private forgotAt = 0;
 
+  /** `prayerRequests` gives the repository over the database for work that arrived at a given time. */
   constructor(
-    private readonly prayerRequests: PrayerRequestRepository,
+    private readonly prayerRequests: (arrivedAt: number) => PrayerRequestRepository,
     private readonly deadlineMs = sqliteWriteDeadlineMs,
   ) {}
 
@@ -54,11 +54,9 @@ export class PrayerCounter {
       const batch = this.queue.splice(0, maxBatch);
       try {
         // The queue is in order of arrival: the first prayer is the one with the least time left.
-        const counted = await asArrivedAt(batch[0].arrivedAt, async () => {
-          await this.forgetOldTaps();
-          return this.prayerRequests.addPrayers(tally(batch), Date.now());
-        });
-        this.settle(batch, counted);
+        const prayerRequests = this.prayerRequests(batch[0].arrivedAt);
+        await this.forgetOldTaps(prayerRequests);
+        this.settle(batch, await prayerRequests.addPrayers(tally(batch), Date.now()));
       } catch (error) {
         for (const { reject } of batch) reject(error);
         if (error instanceof DatabaseUnavailableError) this.failOverdue(error);
@@ -76,10 +74,10 @@ export class PrayerCounter {
     for (const { reject } of overdue) reject(error);
   }
 
-  private async forgetOldTaps(): Promise<void> {
+  private async forgetOldTaps(prayerRequests: PrayerRequestRepository): Promise<void> {
     const now = Date.now();
     if (now - this.forgotAt < forgetEveryMs) return;
-    await this.prayerRequests.forgetTaps(now - tapMemoryMs);
+    await prayerRequests.forgetTaps(now - tapMemoryMs);
     this.forgotAt = now;
   }
 

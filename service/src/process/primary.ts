@@ -31,7 +31,7 @@ export async function runPrimary(config: Config): Promise<void> {
     await database.close();
   }
 
-  answerLimitHits(createCounters(config));
+  if (config.limitStore === 'process') answerLimitHits(createCounters(config));
   startRetentionSweep(config, { info: console.log, error: console.error });
   let started = 0;
   let stopping = false;

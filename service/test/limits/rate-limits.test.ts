@@ -18,7 +18,9 @@ import type { FastifyRequest } from 'fastify';
 import { ErrorLimit } from '../../src/limits/error-limit.js';
 import { type LimitOutcome, WindowCounters } from '../../src/limits/window-counters.js';
 import { testDatabaseKinds } from '../support/databases.js';
+import { freePort } from '../support/ports.js';
 import { json, rawGet, startServer, type TestServer } from '../support/server.js';
+import { databaseUrl, startService } from '../support/service-process.js';
 
 const [sqlite] = testDatabaseKinds();
 const limits = { submissionLimit: { max: 2, windowMs: 60_000 }, prayerLimit: { max: 3, windowMs: 60_000 } };
@@ -241,5 +243,45 @@ describe('the error limit', () => {
     await errors.count(from('192.0.2.2'));
     assert.equal(errors.check(from('192.0.2.1')).allowed, false);
     assert.equal(errors.check(from('192.0.2.2')).allowed, true);
+  });
+});
+
+const postgres = testDatabaseKinds().find((kind) => kind.name === 'PostgreSQL');
+
+describe('instances on one PostgreSQL', { skip: postgres === undefined }, () => {
+  test('meet one limit together with the database store, each its own with the process store', async () => {
+    const cases: [store: string, received: number][] = [
+      ['database', 3],
+      ['process', 6],
+    ];
+    for (const [store, expected] of cases) {
+      const location = await postgres?.create();
+      assert.ok(location);
+      const env = {
+        DATABASE_URL: databaseUrl(location),
+        LIMIT_STORE: store,
+        RATE_LIMIT_SUBMISSIONS: '3/10m',
+        RATE_LIMIT_PRAYERS: '4/1m',
+        RATE_LIMIT_ERRORS: 'off',
+      };
+      const instances = [
+        await startService({ ...env, PORT: String(await freePort()) }),
+        await startService({ ...env, PORT: String(await freePort()), SEED: '0' }),
+      ];
+      try {
+        const [first] = json<{ id: number }[]>(await rawGet(instances[0].baseUrl, wallListUrl));
+        // Sent all at once, half to each instance.
+        const send = (path: (i: number) => string) =>
+          Promise.all(Array.from({ length: 10 }, (_, i) => rawGet(instances[i % 2].baseUrl, path(i))));
+        const forms = await send((i) => submission(`Ensemble ${i}`));
+        const received = forms.filter((answer) => json<FormAnswer>(answer).status === 'received').length;
+        assert.equal(received, expected, store);
+        const prayers = await send(() => prayedCountUrl(first.id));
+        const counted = prayers.filter((answer) => answer.status === 200).length;
+        assert.equal(counted, (expected / 3) * 4, store);
+      } finally {
+        await Promise.all(instances.map((instance) => instance.stop()));
+      }
+    }
   });
 });

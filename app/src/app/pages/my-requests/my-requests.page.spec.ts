@@ -3,16 +3,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { type RequestStateRecord, receiptRoutes } from '@quellmar/contract';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
 
 import { FeedbackService } from '../../platform/feedback.service';
 import { MyRequestsStore } from '../../services/my-requests-store.service';
 import { MyRequestsService } from '../../services/my-requests.service';
 import { providePageFrame } from '../../shared/page-frame.providers';
 import { MyRequestsPage } from './my-requests.page';
-
-addIcons({ ellipsisVerticalOutline });
 
 const createdAt = '2026-12-20T15:00:00Z';
 const states: [RequestStateRecord, string][] = [
