@@ -97,7 +97,7 @@ describe('the publisher’s moderation page', () => {
     await marked.waitFor();
     assert.equal(await approved.locator('.message').innerText(), 'Pour la guérison de ma sœur.\nMerci.');
     assert.equal(await marked.locator('.message').innerText(), 'Un message <script>window.pwned=2</script>');
-    assert.match(await marked.innerText(), /Courriel : e2e@example\.com/);
+    assert.match(await marked.innerText(), /Courriel\u00a0: e2e@example\.com/);
     assert.equal(await page.locator('#pending img, #pending b, #pending script').count(), 0);
     assert.equal(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned), undefined);
 
@@ -153,7 +153,7 @@ describe('the publisher’s moderation page', () => {
     await undoBar(page).getByRole('button', { name: 'Annuler' }).click();
     await takenBack.waitFor({ state: 'visible' });
     await undoBar(page)
-      .getByText(/^Refus annulé : la demande n° \d+ reste à modérer\.$/)
+      .getByText(/^Refus annulé\u00a0: la demande n° \d+ reste à modérer\.$/)
       .waitFor();
     // Well past the delay, nothing was sent.
     await page.waitForTimeout(6000);
@@ -194,19 +194,19 @@ describe('the publisher’s moderation page', () => {
       });
     await choose('mauvais.json', [good, { date: '2031-02-30', title: '' }]);
     await page.getByRole('button', { name: 'Importer le fichier' }).click();
-    await page.getByText('Rien n’a été importé. Problèmes relevés dans le fichier :').waitFor();
+    await page.getByText('Rien n’a été importé. Problèmes relevés dans le fichier\u00a0:').waitFor();
     const problems = await page.locator('#import-result .problems li').allInnerTexts();
     assert.ok(problems.length >= 2, problems.join('\n'));
     assert.deepEqual(problems, [
-      'Enregistrement 2 : « date » n’est pas un jour du calendrier : 2031-02-30.',
-      'Enregistrement 2 : « title » est vide.',
+      'Enregistrement 2\u00a0: «\u00a0date\u00a0» n’est pas un jour du calendrier\u00a0: 2031-02-30.',
+      'Enregistrement 2\u00a0: «\u00a0title\u00a0» est vide.',
     ]);
     assert.deepEqual(await upcoming.allInnerTexts(), before);
 
     await page.getByLabel('Citations').check();
     await choose('bon.json', [good, { date: '2031-05-02', title: 'Le repos aussi est une prière.' }]);
     await page.getByRole('button', { name: 'Importer le fichier' }).click();
-    await page.getByText('bon.json importé : 2 citations ajoutées, 0 remplacées.').waitFor();
+    await page.getByText('bon.json importé\u00a0: 2 citations ajoutées, 0 remplacées.').waitFor();
     await page.locator('ul[data-upcoming="quotes"]').getByText(good.title).waitFor();
     assert.equal(await upcoming.count(), before.length + 2);
     assert.deepEqual(refused(), []);

@@ -219,7 +219,7 @@ describe('the book', () => {
   it('says a chapter the book does not hold does not exist, with the way back to the list', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await page.goto(`${suite.stack.baseUrl}/prayer-list-detail/99`);
-    await detail(page).getByText("Ce chapitre n'existe pas.").waitFor();
+    await detail(page).getByText('Ce chapitre n’existe pas.').waitFor();
     assert.equal(await detail(page).locator('ion-fab').count(), 0);
     await detail(page).getByRole('link', { name: 'Retour aux chapitres' }).click();
     await page.waitForURL('**/prayer-list');

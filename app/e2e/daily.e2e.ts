@@ -108,6 +108,24 @@ describe('daily reading and daily quotes', () => {
     });
   }
 
+  it('shows one opening guillemet on every quote, its own on an attributed one', async () => {
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(`${suite.stack.baseUrl}/daily-quotes`);
+    await cards(page, 'daily-quotes').nth(19).waitFor();
+    const quotes = await page.locator('app-daily-quotes .quote-text').evaluateAll((titles) =>
+      titles.map((title) => ({
+        text: title.textContent ?? '',
+        decoration: getComputedStyle(title, '::before').content,
+      })),
+    );
+    const attributed = quotes.filter(({ text }) => text.startsWith('«'));
+    assert.ok(attributed.length > 0 && attributed.length < quotes.length, 'the first cards mix both kinds of quote');
+    for (const { text, decoration } of quotes) {
+      assert.equal(decoration, text.startsWith('«') ? 'none' : '"«"', text);
+    }
+    await context.close();
+  });
+
   it('renders a reading title as markup without running the scripts in it', async () => {
     const title =
       '<b>Titre gras</b><img src="missing.png" onerror="window.hacked = 1"><script>window.hacked = 2</script>';

@@ -17,7 +17,7 @@ interface Spoken {
 /** What the simulated shell's speech stand-in offers on the window. */
 type Controls = { spoken: Spoken[]; speaking(): Spoken | null; finish(): boolean };
 
-const UNAVAILABLE = "La lecture à voix haute n'est pas offerte sur cet appareil.";
+const UNAVAILABLE = 'La lecture à voix haute n’est pas offerte sur cet appareil.';
 
 function shownPage(page: Page, tag: string): Locator {
   return page.locator(`ion-router-outlet > ${tag}:not(.ion-page-hidden):not(.ion-page-invisible)`);
@@ -272,8 +272,8 @@ describe('reading aloud', () => {
 
     await card.getByRole('button', { name: 'Écouter' }).click();
     const first = await heard(page, 1);
-    const [book, verse] = reference.split(', ');
-    assert.ok(first.text.startsWith(book.split(' ')[0]) && first.text.includes(`verset ${verse}`), first.text);
+    const [book, verse] = reference.split(/,\s/u);
+    assert.ok(first.text.startsWith(book.split(/\s/u)[0]) && first.text.includes(`verset ${verse}`), first.text);
     const blanks = (text: string): string => text.replace(/[\s\u00A0\u202F]+/g, ' ').trim();
     assert.equal((await finishUtterance(page)).text, blanks(quotation));
     assert.equal((await finishUtterance(page)).text, blanks(prayer));

@@ -32,3 +32,23 @@ export function parseReference(reference) {
   if (verses[0] < 1 || verses[1] < verses[0]) return null;
   return { paraphrase: Boolean(paraphrase), book, chapter: Number(chapter), verses };
 }
+
+// The names of the books as the Spanish prayers write them, for the references inside those prayers.
+// prettier-ignore
+const spanishBooks = [
+  'Génesis', 'Éxodo', 'Salmo', 'Salmos', 'Proverbios', 'Isaías', 'Jeremías', 'Mateo', 'Marcos', 'Lucas', 'Juan',
+  'Hechos', 'Romanos', 'Corintios', 'Gálatas', 'Efesios', 'Filipenses', 'Hebreos', 'Santiago', 'Pedro', 'Apocalipsis',
+];
+const bookNames = [...new Set([...chapterCounts.keys()].map((book) => book.replace(/^\d /, '')))].concat(spanishBooks);
+const citation = new RegExp(
+  `(?<![\\p{L}\\d])(?:[1-3](?<afterNumber>\\s))?(?:${bookNames.join('|')})(?<beforeChapter>\\s)\\d+(?:,(?<beforeVerse>\\s)\\d+(?:-\\d+)?)?`,
+  'gu',
+);
+const noBreakSpace = /[\u00a0\u202f]/;
+
+/** The references in a text that could break across lines: a plain space after the book's number, before the chapter or the verse. */
+export function breakableReferences(text) {
+  return [...text.matchAll(citation)]
+    .filter(({ groups }) => Object.values(groups).some((space) => space !== undefined && !noBreakSpace.test(space)))
+    .map(([reference]) => reference);
+}

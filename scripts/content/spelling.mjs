@@ -1,15 +1,15 @@
-// Words that neither the French nor the Spanish dictionary of hunspell knows, less our own list of names.
+// Words that the hunspell dictionary of their text's language does not know, less our own lists of names.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-const dictionaries = ['fr_FR', 'es_ES'];
+const dictionaries = { fr: 'fr_FR', es: 'es_ES' };
 
 /** The words of a text: runs of letters, with the apostrophes and hyphens inside them. */
 export function wordsOf(text) {
   return text.match(/\p{L}(?:[\p{L}\p{M}’'-]*\p{L})?/gu) ?? [];
 }
 
-/** Our names and the few words the dictionaries lack, one a line; # starts a comment. */
+/** Our names and the few words a dictionary lacks, one a line; # starts a comment. */
 export function readKnownWords(file) {
   return new Set(
     readFileSync(file, 'utf8')
@@ -31,13 +31,11 @@ function unknownTo(dictionary, words) {
   return new Set(run.stdout.split('\n').filter((word) => word !== ''));
 }
 
-/** The words, among those given, that no dictionary and not the known list accepts. */
-export function unknownWords(words, known) {
-  let left = [...new Set(words)].filter((word) => !known.has(word));
-  for (const dictionary of dictionaries) {
-    if (left.length === 0) break;
-    const unknown = unknownTo(dictionary, left);
-    left = left.filter((word) => unknown.has(word));
-  }
-  return left;
+/** The words, among those given, that neither the dictionary of `language` ('fr' or 'es') nor the known list accepts. */
+export function unknownWords(words, known, language) {
+  const left = [...new Set(words)].filter((word) => !known.has(word));
+  if (left.length === 0) return [];
+  const unknown = unknownTo(dictionaries[language], left);
+  // A dictionary without the apostrophe or the hyphen among its word characters reports the parts of such a word.
+  return left.filter((word) => unknown.has(word) || word.split(/[’'-]/).some((part) => unknown.has(part)));
 }

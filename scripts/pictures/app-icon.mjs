@@ -2,7 +2,7 @@
 // iOS ask for: full squares, a round launcher, the two layers of an adaptive icon, and splash screens.
 import { join } from 'node:path';
 
-import { flame, glow, openBook } from './scene.mjs';
+import { candle, glow, openBook } from './scene.mjs';
 
 const unit = 1024;
 const ember = '#af3a12';
@@ -14,20 +14,22 @@ function backdrop(s, cx, cy, reach) {
   );
 }
 
-// The open book with its flame, scaled by `scale` around the centre of a `size` square placed at (x, y).
+// The open book with a lit candle standing beside it, whose light falls on the pages; scaled by `scale` around the
+// centre of a `size` square placed at (x, y).
 function motif(s, x, y, size, scale) {
   const k = (size / unit) * scale;
   const shift = (size * (1 - scale)) / 2;
   s.group(`transform="translate(${x + shift},${y + shift}) scale(${k})"`, () => {
-    glow(s, 512, 430, 420, '#ffc56e', 0.45);
-    openBook(s, 512, 560, 330, { page: '#fdf3dc', shade: '#e8cf9e', cover: '#3f1804', line: '#d2b47e' });
-    flame(s, 512, 505, 160, { glowSize: 2.2 });
+    glow(s, 620, 400, 480, '#ffc56e', 0.45);
+    openBook(s, 420, 480, 300, { page: '#fdf3dc', shade: '#e8cf9e', cover: '#3f1804', line: '#d2b47e' });
+    candle(s, 830, 800, 130, 400, { dish: '#3f1804' });
   });
 }
 
 /**
- * The square icon. `scale` shrinks the motif towards the centre for the shapes that crop it: a maskable icon keeps it
- * inside the central circle of 80 % of its width, an adaptive icon's foreground inside the 66 of its 108 units.
+ * The square icon. `scale` shrinks the motif towards the centre for the shapes that crop it: a round icon keeps it
+ * inside its circle, a maskable icon inside the central circle of 80 % of its width, an adaptive icon's foreground
+ * inside the 66 of its 108 units.
  */
 export function icon(s, { scale = 1, ground = true, round = false } = {}) {
   const draw = () => {
@@ -84,7 +86,13 @@ export function appIconJobs(root) {
     square(join(xcassets, 'AppIcon.appiconset', 'AppIcon-512@2x.png'), 1024, full),
     ...densities.flatMap(([name, k]) => [
       square(join(res, `mipmap-${name}`, 'ic_launcher.png'), 48 * k, full, 60),
-      square(join(res, `mipmap-${name}`, 'ic_launcher_round.png'), 48 * k, (s) => icon(s, { round: true }), 60, false),
+      square(
+        join(res, `mipmap-${name}`, 'ic_launcher_round.png'),
+        48 * k,
+        (s) => icon(s, { round: true, scale: 0.84 }),
+        60,
+        false,
+      ),
       square(
         join(res, `mipmap-${name}`, 'ic_launcher_foreground.png'),
         108 * k,

@@ -8,7 +8,7 @@ import sharp from 'sharp';
 import { appIconJobs } from './app-icon.mjs';
 import { chapel, house, windowOnMorning } from './buildings.mjs';
 import { boat, kite, quill, sealedLetter } from './objects.mjs';
-import { birches, fallingLeaves, lavenderField, seedling } from './plants.mjs';
+import { birches, fallingLeaves, grove, lavenderField, reeds, seedling } from './plants.mjs';
 import {
   Scene,
   aurora,
@@ -127,7 +127,7 @@ const chapters = [
     glow(s, 250, 150, 240, '#fff3d0', 0.7);
     hills(s, { base: 250, amp: 35, color: '#a9c0b5', waves: 1.5 });
     hills(s, { base: 290, amp: 30, color: '#87a591', waves: 2.1 });
-    river(s, 480, 262, { colors: ['#fdf0d8', '#a9cde0', '#6fa3c2'], wind: 90 });
+    river(s, 480, 262, { colors: ['#cfe3ee', '#a9cde0', '#6fa3c2'], wind: 90 });
     hills(s, { base: 430, amp: 35, color: '#5f8461', waves: 1.2, opacity: 0.9 });
     flowers(s, 25, 420, ['#f2e6f0', '#f7d07a', '#ffffff'], { minR: 3, maxR: 7 });
   },
@@ -203,29 +203,31 @@ const chapters = [
   (s) => {
     sky(s, ['#070b22', '#17204a', '#2f3b6e', '#4d4a7a']);
     stars(s, 230, 420);
-    moon(s, 700, 100, 34);
+    moon(s, 700, 100, 34, { shadow: '#111943' });
     hills(s, { base: 430, amp: 40, color: '#0d1230', waves: 1.5 });
     hills(s, { base: 470, amp: 25, color: '#070a1e', waves: 2.2 });
   },
   (s) => {
+    // The sun breaks through on the right; the rainbow stands opposite it, its top behind a soft cloud.
     sky(s, ['#7a8aa0', '#b7c4cf', '#eae4d6']);
-    glow(s, 760, 60, 300, '#fff5dc', 0.6);
-    rainbow(s, 450, 420, 360, 70, 0.5);
+    glow(s, 840, 50, 320, '#fff5dc', 0.65);
+    rainbow(s, 250, 430, 270, 56, 0.5);
     clouds(
       s,
       [
-        { x: 130, y: 90, size: 200 },
-        { x: 420, y: 60, size: 180 },
+        { x: 250, y: 185, size: 180 },
+        { x: 500, y: 140, size: 130 },
       ],
       '#ffffff',
-      0.55,
+      0.75,
+      { blur: 16 },
     );
     for (const ridge of ridgesOf(s, 380, ['#9fb38a', '#7e9a6c', '#5e7e55'], { amp: 30, step: 40 })) hills(s, ridge);
     dove(s, 640, 190, 0.5, '#ffffff', { opacity: 0.85 });
   },
 ];
 
-// Daily cards: atmospheric and rather dark, white text goes on top.
+// Daily cards: atmospheric scenes, by day as well as at dusk and night, under the card's dark band of white text.
 const dailies = [
   (s) => {
     sky(s, ['#231f3c', '#54466c', '#b27a76']);
@@ -235,9 +237,19 @@ const dailies = [
     mist(s, 440, 30, '#c08a8a', 0.3);
   },
   (s) => {
-    sky(s, ['#0e1c30', '#27425c', '#5c7a8a']);
-    sun(s, 600, 210, 26, '#fbe6c0');
-    sea(s, 260, ['#2c4658', '#15283a', '#0a1522'], { sparkle: '#f3e2c0', lines: 70 });
+    sky(s, ['#5d9fd6', '#9cc8ea', '#e4f1f8']);
+    sun(s, 640, 120, 28, '#fff4cc');
+    clouds(
+      s,
+      [
+        { x: 230, y: 120, size: 150 },
+        { x: 470, y: 210, size: 100 },
+      ],
+      '#ffffff',
+      0.8,
+      { blur: 12 },
+    );
+    sea(s, 280, ['#4f8fbf', '#2d6a98', '#1d4d74'], { sparkle: '#ffffff', lines: 70 });
   },
   (s) => {
     sky(s, ['#1a2a24', '#3c5a48', '#8aa480']);
@@ -257,12 +269,22 @@ const dailies = [
     }
   },
   (s) => {
-    countryside(s, {
-      skyColors: ['#3a2030', '#8a4a3e', '#d9905a'],
-      sunAt: [300, 260, 44],
-      sunColor: '#ffae60',
-      ridges: ridgesOf(s, 320, ['#a86a44', '#7a4a32', '#4e2e22', '#2e1a14'], { amp: 45, step: 45 }),
-    });
+    sky(s, ['#5f9ed6', '#a6cbe9', '#eaf2f0']);
+    sun(s, 740, 80, 22, '#fff1c0');
+    clouds(s, [{ x: 260, y: 90, size: 120 }], '#ffffff', 0.7, { blur: 12 });
+    mountains(
+      s,
+      330,
+      [
+        [230, 150, 230],
+        [480, 200, 250],
+        [730, 140, 220],
+      ],
+      { color: '#7f90aa', snow: '#ffffff' },
+    );
+    hills(s, { base: 350, amp: 22, color: '#8fb472', waves: 1.2 });
+    hills(s, { base: 410, amp: 18, color: '#66904f', waves: 1.8 });
+    flowers(s, 30, 420, ['#ffffff', '#f7d07a'], { minR: 2, maxR: 5 });
   },
   (s) => {
     sky(s, ['#16234a', '#3e3f74', '#c07c8a', '#eeb08e']);
@@ -293,10 +315,10 @@ const dailies = [
     clouds(
       s,
       [
-        { x: 160, y: 140, size: 240 },
-        { x: 560, y: 110, size: 260 },
-        { x: 780, y: 260, size: 220 },
-        { x: 320, y: 330, size: 280 },
+        { x: 260, y: 150, size: 180 },
+        { x: 600, y: 110, size: 200 },
+        { x: 690, y: 270, size: 160 },
+        { x: 330, y: 320, size: 200 },
       ],
       '#f5c0a0',
       0.5,
@@ -310,12 +332,13 @@ const dailies = [
     hills(s, { base: 470, amp: 20, color: '#04060f', waves: 1.4 });
   },
   (s) => {
-    sky(s, ['#3a2230', '#8a4a3a', '#d9905a']);
-    glow(s, 620, 330, 360, '#ffc27a', 0.5);
-    hills(s, { base: 400, amp: 14, color: '#4a2a1e', waves: 0.8 });
-    oliveTree(s, 360, 420, 340, { trunk: '#2a160c', leaves: ['#b8452a', '#d8702e', '#8a2e1e', '#e8a03a'] });
-    fallingLeaves(s, 40, ['#d8702e', '#e8a03a', '#b8452a'], { top: 120, bottom: 480 });
-    hills(s, { base: 440, amp: 10, color: '#2e1a12', waves: 1.4 });
+    sky(s, ['#7fb2de', '#b9d6ec', '#f3ead8']);
+    sun(s, 180, 100, 24, '#fff0c4');
+    const [far, ...near] = ridgesOf(s, 300, ['#c9b070', '#b8863e', '#9a5a2e', '#6e3c24'], { amp: 35, step: 48 });
+    hills(s, far);
+    grove(s, 18, 335, ['#d8602a', '#e89a32', '#b8402a', '#f0c050']);
+    for (const ridge of near) hills(s, ridge);
+    fallingLeaves(s, 45, ['#d8702e', '#e8a03a', '#b8452a', '#f0c050'], { top: 40, bottom: 480, minR: 4, maxR: 10 });
   },
   (s) => {
     sky(s, ['#050d1c', '#0c1e34', '#16344a']);
@@ -331,10 +354,10 @@ const dailies = [
   },
   (s) => {
     countryside(s, {
-      skyColors: ['#2a3a3a', '#5a7a6a', '#c8b88a'],
-      sunAt: [700, 300, 30],
-      sunColor: '#ffe0a0',
-      ridges: ridgesOf(s, 360, ['#4a6a50', '#34503a', '#22382a'], { amp: 25, step: 45 }),
+      skyColors: ['#5f9bd0', '#a9cbe8', '#f2efdc'],
+      sunAt: [720, 170, 26],
+      sunColor: '#fff2c8',
+      ridges: ridgesOf(s, 360, ['#8fb878', '#6f9a5e', '#4f7a46'], { amp: 25, step: 45 }),
     });
     for (const [x, y, k] of [
       [330, 130, 0.3],
@@ -343,15 +366,17 @@ const dailies = [
       [290, 108, 0.27],
       [250, 90, 0.24],
     ]) {
-      dove(s, x, y, k, '#1e2a22', { opacity: 0.75 });
+      dove(s, x, y, k, '#ffffff', { opacity: 0.95 });
     }
   },
   (s) => {
-    sky(s, ['#1e1a2e', '#4a3a4e', '#a07a6a']);
-    glow(s, 450, 240, 240, '#ffe2b0', 0.35);
-    hills(s, { base: 300, amp: 30, color: '#3a2e3a', waves: 1.2 });
-    river(s, 450, 250, { near: 0.35, colors: ['#d8b890', '#8a6a5a', '#4a3a3a'], wind: 60 });
-    hills(s, { base: 420, amp: 40, color: '#1e1822', waves: 2, opacity: 0.6 });
+    sky(s, ['#9cc2e2', '#f1d8c6', '#fbe4bc']);
+    sun(s, 560, 255, 30, '#ffdc9a');
+    hills(s, { base: 268, amp: 12, color: '#9aa9a6', waves: 1.1, opacity: 0.8 });
+    sea(s, 280, ['#f0d2b4', '#b9b6bc', '#7d93a6'], { sparkle: '#fff2d6', lines: 50 });
+    mist(s, 285, 14, '#fff0dc', 0.5);
+    reeds(s, 26, { from: -20, to: 260 });
+    reeds(s, 18, { from: 700, to: 920 });
   },
   (s) => {
     sky(s, ['#1a0e0a', '#3a1a10', '#5e2703']);
@@ -421,7 +446,7 @@ function welcomeBook(s) {
   rays(s, 400, 380, { count: 12, length: 340, color: '#ffd88a', opacity: 0.45, from: -180, to: 0 });
   openBook(s, 400, 400, 240, { cover: '#7a2e10' });
   dove(s, 520, 230, 0.9, '#ffffff', { opacity: 0.95 });
-  oliveBranch(s, 90, 700, 240, -30, { opacity: 0.9 });
+  oliveBranch(s, 160, 630, 190, -30, { opacity: 0.9 });
 }
 
 function welcomeSeedling(s) {
@@ -492,8 +517,11 @@ async function encode(svg, file, limit, opaque) {
   return out;
 }
 
+// `npm run pictures -- 3.jpg daily-` redraws only the pictures whose path holds one of the words given.
+const only = process.argv.slice(2);
 const rows = [];
 for (const [index, job] of jobs.entries()) {
+  if (only.length > 0 && !only.some((word) => job.file.includes(word))) continue;
   const scene = new Scene(job.w, job.h, 1000 + index * 7919);
   job.draw(scene);
   const svg = scene.svg();

@@ -1,7 +1,8 @@
 // Objects for the generated pictures: a kite, a sailing boat, a quill and a sealed letter.
 import { glow, r1 } from './scene.mjs';
 
-// A diamond kite whose string runs off to the lower left, with bows along a swaying tail.
+// A diamond kite whose string runs off to the lower left, to the one flying it; its tail of bows streams out with the
+// wind, to the right and a little down, in a wave.
 export function kite(s, x, y, size, { colors = ['#e9876b', '#f4c36a'], spar = '#7a4a2a' } = {}) {
   const top = [x, y - size * 0.6];
   const right = [x + size * 0.42, y - size * 0.1];
@@ -17,8 +18,9 @@ export function kite(s, x, y, size, { colors = ['#e9876b', '#f4c36a'], spar = '#
     `<path d="M${top} L${bottom} M${left} L${right}" stroke="${spar}" stroke-width="${r1(size * 0.02)}" opacity="0.6"/>`,
   );
   const tail = [];
-  for (let i = 0; i <= 5; i++)
-    tail.push([x - size * 0.1 * i, bottom[1] + size * 0.28 * i + Math.sin(i * 1.3) * size * 0.1]);
+  for (let i = 0; i <= 6; i++) {
+    tail.push([x + size * 0.26 * i, bottom[1] + size * 0.1 * i + Math.sin(i * 1.2) * size * 0.12]);
+  }
   s.add(
     `<path d="M${tail.map((p) => p.map(r1).join(',')).join(' L')}" stroke="${spar}" stroke-width="1.5" fill="none" opacity="0.7"/>`,
   );

@@ -1,23 +1,42 @@
-// Plants for the generated pictures: a lavender field, birch trunks, a seedling and falling leaves.
-import { glow, r1 } from './scene.mjs';
+// Plants for the generated pictures: a lavender field, birch trunks, a seedling, falling leaves, reeds and a grove.
+import { glow, pathOf, r1 } from './scene.mjs';
 
-// Rows of lavender running to a vanishing point on the horizon, the tufts growing as they come closer.
-export function lavenderField(s, horizon, { rows = 22, flower = '#8f7bc4', light = '#c3b2ea', leaf = '#6f8a56' } = {}) {
+// Rows of lavender running to a vanishing point on the horizon: each row a continuous band of bushes, textured with
+// the small upright spikes of the flowers, which grow as the row comes closer; earth shows between the rows.
+export function lavenderField(
+  s,
+  horizon,
+  { rows = 40, flower = '#8f7bc4', light = '#c3b2ea', dark = '#5a4688', earth = '#7d8a5a' } = {},
+) {
   const vx = s.w / 2;
+  const depth = s.h - horizon + 30;
   s.add(
-    `<rect x="0" y="${horizon}" width="${s.w}" height="${s.h - horizon}" fill="${s.linear(['#a7b88a', leaf], [0, horizon, 0, s.h])}"/>`,
+    `<rect x="0" y="${horizon}" width="${s.w}" height="${s.h - horizon}" fill="${s.linear(['#b4b892', earth], [0, horizon, 0, s.h])}"/>`,
   );
+  const spread = s.w * 3.2;
+  const half = (spread / (rows / 2)) * 0.36;
+  const body = s.linear([light, flower, dark], [0, horizon, 0, s.h]);
   for (let row = 0; row <= rows; row++) {
-    const bottomX = ((row - rows / 2) / (rows / 2)) * s.w * 1.6 + vx;
-    for (let k = 1; k <= 34; k++) {
-      const t = (k / 34) ** 2;
-      const x = vx + (bottomX - vx) * t;
-      const y = horizon + (s.h - horizon + 30) * t;
-      const r = 1 + t * 16;
-      if (x < -r || x > s.w + r) continue;
-      s.add(`<ellipse cx="${r1(x)}" cy="${r1(y)}" rx="${r1(r * 1.3)}" ry="${r1(r * 0.75)}" fill="${flower}"/>`);
+    const bottomX = ((row - rows / 2) / (rows / 2)) * spread + vx;
+    const along = (t, side) => [vx + (bottomX - vx) * t + side * half * t, horizon + depth * t];
+    // The band's outer edge, the one seen against the earth beyond it, rises in soft bumps, one bush after another.
+    const outer = bottomX < vx ? -1 : 1;
+    const top = [];
+    for (let k = 0; k <= 60; k++) {
+      const t = k / 60;
+      const [x, y] = along(t, outer);
+      top.push([x, y - half * t * (0.15 + 0.12 * Math.abs(Math.sin(k * 1.7)))]);
+    }
+    const bottom = Array.from({ length: 61 }, (_, k) => along(1 - k / 60, -outer));
+    s.add(`<path d="${pathOf([...top, ...bottom])}Z" fill="${body}"/>`);
+    for (let k = 0; k < 150; k++) {
+      const t = Math.sqrt(s.random());
+      const [x, y] = along(t, s.between(-1, 1));
+      if (x < -20 || x > s.w + 20) continue;
+      const length = 1.5 + t * 15;
+      const color = [light, flower, dark][Math.floor(s.random() * 3)];
       s.add(
-        `<ellipse cx="${r1(x - r * 0.2)}" cy="${r1(y - r * 0.3)}" rx="${r1(r * 0.7)}" ry="${r1(r * 0.35)}" fill="${light}" opacity="0.7"/>`,
+        `<line x1="${r1(x)}" y1="${r1(y)}" x2="${r1(x + s.between(-0.2, 0.2) * length)}" y2="${r1(y - length)}" stroke="${color}" stroke-width="${r1(0.5 + t * 2.4)}" stroke-linecap="round" opacity="0.85"/>`,
       );
     }
   }
@@ -75,6 +94,39 @@ export function fallingLeaves(s, count, colors, { top = 0, bottom = s.h, minR = 
     const color = colors[Math.floor(s.random() * colors.length)];
     s.add(
       `<ellipse cx="${r1(x)}" cy="${r1(y)}" rx="${r1(r)}" ry="${r1(r * 0.5)}" transform="rotate(${r1(s.between(0, 180))} ${r1(x)} ${r1(y)})" fill="${color}" opacity="0.85"/>`,
+    );
+  }
+}
+
+// Reeds at the water's edge, between x `from` and `to`: thin stems bending a little, some with a cattail head.
+export function reeds(s, count, { from = 0, to = s.w, color = '#3e4a32', head = '#5a3a22' } = {}) {
+  for (let i = 0; i < count; i++) {
+    const x = s.between(from, to);
+    const height = s.between(70, 190);
+    const lean = s.between(-0.25, 0.25) * height;
+    const [tipX, tipY] = [x + lean, s.h - height];
+    s.add(
+      `<path d="M${r1(x)},${s.h + 5} Q${r1(x + lean * 0.2)},${r1(s.h - height * 0.5)} ${r1(tipX)},${r1(tipY)}" stroke="${color}" stroke-width="${r1(s.between(1.5, 3.5))}" fill="none" stroke-linecap="round"/>`,
+    );
+    if (s.random() < 0.45) {
+      const angle = (Math.atan2(lean, height) * 180) / Math.PI;
+      s.add(
+        `<ellipse cx="${r1(tipX - lean * 0.05)}" cy="${r1(tipY + 16)}" rx="4.5" ry="15" transform="rotate(${r1(angle)} ${r1(tipX - lean * 0.05)} ${r1(tipY + 16)})" fill="${head}"/>`,
+      );
+    }
+  }
+}
+
+// A line of small round trees standing on a far ridge, their feet at `ground` (hidden by the ridge drawn next).
+export function grove(s, count, ground, colors, { trunk = '#4a2e1e' } = {}) {
+  for (let i = 0; i < count; i++) {
+    const x = ((i + s.between(0.1, 0.9)) / count) * s.w;
+    const height = s.between(34, 56);
+    const r = height * 0.36;
+    const top = ground - height;
+    s.add(`<line x1="${r1(x)}" y1="${ground}" x2="${r1(x)}" y2="${r1(top + r)}" stroke="${trunk}" stroke-width="3"/>`);
+    s.add(
+      `<ellipse cx="${r1(x)}" cy="${r1(top + r)}" rx="${r1(r)}" ry="${r1(r * 1.15)}" fill="${colors[Math.floor(s.random() * colors.length)]}"/>`,
     );
   }
 }

@@ -176,8 +176,8 @@ export function mist(s, y, height, color, opacity = 0.5) {
   );
 }
 
-export function clouds(s, list, color = '#ffffff', opacity = 0.6) {
-  s.group(`filter="${s.blur(10)}" opacity="${opacity}"`, () => {
+export function clouds(s, list, color = '#ffffff', opacity = 0.6, { blur = 10 } = {}) {
+  s.group(`filter="${s.blur(blur)}" opacity="${opacity}"`, () => {
     for (const { x, y, size } of list) {
       for (let i = 0; i < 6; i++) {
         const cx = x + (i - 2.5) * size * 0.35 + s.between(-8, 8);
@@ -523,12 +523,14 @@ export function wheat(s, count, top, { stalk = '#c89a3c', head = '#e3b85a' } = {
   }
 }
 
-// A crescent moon: a disc with a smaller disc taken out.
-export function moon(s, x, y, r, color = '#f4f1e4') {
+// A crescent moon: a disc with a smaller disc taken out. `shadow`, the sky's colour behind it, fills the unlit part
+// under the glow, so that no star shows through it.
+export function moon(s, x, y, r, { color = '#f4f1e4', shadow = null } = {}) {
   const id = s.id('m');
   s.defs.push(
     `<mask id="${id}"><rect width="${s.w}" height="${s.h}" fill="#fff"/><circle cx="${r1(x + r * 0.45)}" cy="${r1(y - r * 0.3)}" r="${r1(r * 0.88)}" fill="#000"/></mask>`,
   );
+  if (shadow) s.add(`<circle cx="${x}" cy="${y}" r="${r1(r * 1.08)}" fill="${shadow}"/>`);
   glow(s, x, y, r * 4.5, '#d8def8', 0.35);
   s.add(`<circle cx="${x}" cy="${y}" r="${r}" fill="${color}" mask="url(#${id})"/>`);
 }

@@ -82,10 +82,10 @@ async function readAnswer<T>(response: Response): Promise<Answer<T>> {
 function failureMessage(status: number, body: unknown): string {
   if (status === 404) return 'Cette demande n’existe plus.';
   if (status === 413) return 'Le fichier est trop gros (4 Mio au plus).';
-  if (status === 429) return 'Trop de demandes : attendez un instant et réessayez.';
+  if (status === 429) return 'Trop de demandes\u00a0: attendez un instant et réessayez.';
   const message =
     typeof body === 'object' && body !== null && 'message' in body && typeof body.message === 'string'
       ? body.message
       : undefined;
-  return message ? `Le service a refusé (${status}) : ${message}` : `Le service a répondu ${status}.`;
+  return message ? `Le service a refusé (${status})\u00a0: ${message}` : `Le service a répondu ${status}.`;
 }

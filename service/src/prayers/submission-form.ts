@@ -26,7 +26,7 @@ export type SubmissionOutcome =
 const phoneText = /^[0-9\p{Zs}+\-.()]*$/u;
 
 export const receivedMessage =
-  'Merci! Votre demande de prière a bien été reçue. Elle paraîtra sur le mur de prière dès qu’elle aura été approuvée.';
+  'Merci\u202f! Votre demande de prière a bien été reçue. Elle paraîtra sur le mur de prière dès qu’elle aura été approuvée.';
 
 /**
  * Checks a submission as it arrived in the query. The refusals say what to fix without repeating what was sent:

@@ -1,6 +1,7 @@
 import type { DatabaseHandle } from '../db/database.js';
 import { addDays, today } from '../lists/french-dates.js';
 import { createRepositories } from '../repositories/repositories.js';
+import { readingTitle } from './reading-title.js';
 import { sampleQuotes } from './sample-quotes.js';
 import { sampleReadings } from './sample-readings.js';
 import { sampleRequests } from './sample-requests.js';
@@ -30,7 +31,7 @@ export async function seedSampleContent(database: DatabaseHandle, day: string = 
     await daily.readings.insertMany(
       sampleReadings.map((sample, index) => ({
         published_on: dayOf(index, sampleReadings.length),
-        texts: { title: `<strong>${sample.reference}</strong> — ${sample.line}`, reading: sample.reading },
+        texts: { title: readingTitle(sample), reading: sample.reading },
         image: samplePicture(index),
       })),
     );

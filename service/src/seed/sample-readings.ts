@@ -1,6 +1,6 @@
 /**
  * Sample daily readings: a verse reference, the verse itself and a short prayer of our own. A line in « » quotes the
- * Louis Segond translation of 1910 word for word (a cut marked by …); a reference that begins with "d’après" gives the
+ * Louis Segond translation of 1910 word for word (a cut marked by […]); a reference that begins with "d’après" gives the
  * passage in our own words instead.
  */
 export interface SampleReading {
@@ -36,31 +36,31 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Romains 8, 28',
-    line: '« Nous savons, du reste, que toutes choses concourent au bien de ceux qui aiment Dieu… »',
+    line: '« Nous savons, du reste, que toutes choses concourent au bien de ceux qui aiment Dieu […] »',
     reading:
       '<p>Je ne comprends pas tout ce qui m’arrive cette semaine. Je te confie les morceaux épars de mes journées, mon Dieu. Tisse-les à ta manière, là où mes yeux ne voient encore que des fils emmêlés.</p>',
   },
   {
     reference: 'Philippiens 4, 6',
-    line: '« Ne vous inquiétez de rien ; mais en toute chose faites connaître vos besoins à Dieu… »',
+    line: '« Ne vous inquiétez de rien ; mais en toute chose faites connaître vos besoins à Dieu […] »',
     reading:
       '<p>Père, voici mes soucis, un à un, nommés devant toi : la facture, le rendez-vous, la santé de maman. Je choisis de te les remettre au lieu de les ressasser. Garde mon cœur et mes pensées dans ta paix jusqu’à ce soir.</p>',
   },
   {
-    reference: 'Lamentations 3, 23',
-    line: '« Elles se renouvellent chaque matin. Oh ! que ta fidélité est grande ! »',
+    reference: 'Lamentations 3, 22-23',
+    line: '« Les bontés de l’Éternel ne sont pas épuisées, ses compassions ne sont pas à leur terme ; elles se renouvellent chaque matin. Oh ! que ta fidélité est grande ! »',
     reading:
       '<p>Merci pour ce matin tout neuf. Ce qui a échoué hier ne ferme pas la porte d’aujourd’hui : <em>ta fidélité</em> me précède et me permet de recommencer.</p>',
   },
   {
     reference: '1 Corinthiens 13, 4',
-    line: '« La charité est patiente, elle est pleine de bonté ; la charité n’est point envieuse… »',
+    line: '« La charité est patiente, elle est pleine de bonté ; la charité n’est point envieuse […] »',
     reading:
       '<p>Donne-moi un amour qui sait attendre, Seigneur. Quand l’impatience monte en moi, fais-moi choisir le geste qui aide plutôt que la parole qui blesse. Que ma journée soit un humble service, même là où personne ne le remarque.</p>',
   },
   {
     reference: 'Josué 1, 9',
-    line: '« Ne t’effraie point et ne t’épouvante point, car l’Éternel, ton Dieu, est avec toi… »',
+    line: '« Ne t’effraie point et ne t’épouvante point, car l’Éternel, ton Dieu, est avec toi […] »',
     reading:
       '<p>Dieu fidèle, j’ai peur de ce qui m’attend. Rappelle-moi que je n’entre dans aucune pièce sans toi, et donne-moi le courage du prochain pas, même petit.</p>',
   },
@@ -72,7 +72,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Jérémie 29, 11',
-    line: '« … projets de paix et non de malheur, afin de vous donner un avenir et de l’espérance. »',
+    line: '« […] projets de paix et non de malheur, afin de vous donner un avenir et de l’espérance. »',
     reading:
       '<p>Quand l’avenir me semble brouillé, donne-moi de croire que tu le tiens dans tes mains. Je dépose devant toi mes plans et mes craintes. Fais grandir en moi une espérance qui ne trompe pas. Ainsi soit-il.</p>',
   },
@@ -108,7 +108,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Galates 5, 22',
-    line: '« Mais le fruit de l’Esprit, c’est l’amour, la joie, la paix, la patience, la bonté… »',
+    line: '« Mais le fruit de l’Esprit, c’est l’amour, la joie, la paix, la patience, la bonté […] »',
     reading:
       '<p>Esprit Saint, fais mûrir en moi ce que je ne peux produire seul. Que la joie remplace l’amertume, et la patience, l’agacement. Travaille en moi comme le soleil de juillet travaille le fruit.</p>',
   },
@@ -126,7 +126,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Michée 6, 8',
-    line: '« … que tu aimes la miséricorde, et que tu marches humblement avec ton Dieu. »',
+    line: '« […] que tu aimes la miséricorde, et que tu marches humblement avec ton Dieu. »',
     reading:
       '<p>Tu ne me demandes pas l’impossible. Aide-moi à être juste dans mes échanges, bon dans mes paroles et humble dans mes réussites. Marche avec moi dans les petites choses de ce jour.</p>',
   },
@@ -138,13 +138,13 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Psaume 34, 19',
-    line: '« L’Éternel est près de ceux qui ont le cœur brisé… »',
+    line: '« L’Éternel est près de ceux qui ont le cœur brisé […] »',
     reading:
       '<p>Dieu de tendresse, tu ne détournes pas les yeux de ceux qui souffrent. Je te confie les personnes en deuil, les malades et les cœurs blessés de ma rue. Sois tout proche d’eux aujourd’hui, plus proche que nous ne saurons l’être.</p>',
   },
   {
     reference: 'Jean 8, 12',
-    line: '« Je suis la lumière du monde ; celui qui me suit ne marchera pas dans les ténèbres… »',
+    line: '« Je suis la lumière du monde ; celui qui me suit ne marchera pas dans les ténèbres […] »',
     reading:
       '<p>Lumière du monde, éclaire les recoins de ma vie que j’évite de regarder. Je ne veux plus avancer à tâtons.</p>',
   },
@@ -162,13 +162,13 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Luc 15, 20',
-    line: '« Comme il était encore loin, son père le vit et fut ému de compassion… »',
+    line: '« Comme il était encore loin, son père le vit et fut ému de compassion […] »',
     reading:
       '<p>Tu guettes mon retour avant même que je me décide. Je reviens vers toi avec mes excuses mal préparées, et tu cours déjà à ma rencontre. Merci, Père.</p>',
   },
   {
     reference: 'Psaume 139, 14',
-    line: '« Je te loue de ce que je suis une créature si merveilleuse. Tes œuvres sont admirables… »',
+    line: '« Je te loue de ce que je suis une créature si merveilleuse. Tes œuvres sont admirables […] »',
     reading:
       '<p>Tu m’as façonné avec soin. Quand je me juge trop durement devant le miroir, rappelle-moi ton regard sur moi. Que je traite aussi les autres comme des merveilles sorties de tes mains.</p>',
   },
@@ -192,13 +192,13 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Psaume 118, 24',
-    line: '« C’est ici la journée que l’Éternel a faite… »',
+    line: '« C’est ici la journée que l’Éternel a faite […] »',
     reading:
       '<p>Ce jour est un cadeau que je n’ai pas mérité. Aide-moi à ne pas le gaspiller en plaintes, et montre-moi une raison de me réjouir avant ce soir.</p>',
   },
   {
     reference: 'Jean 13, 34',
-    line: '« Je vous donne un commandement nouveau : Aimez-vous les uns les autres… »',
+    line: '« Je vous donne un commandement nouveau : Aimez-vous les uns les autres […] »',
     reading:
       '<p>Ton amour n’est pas une idée mais une manière de vivre. Aide-moi à aimer concrètement : un appel, une visite, une écoute attentive. Que quelqu’un sente aujourd’hui ta tendresse à travers moi. Amen.</p>',
   },
@@ -216,7 +216,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Hébreux 11, 1',
-    line: '« Or la foi est une ferme assurance des choses qu’on espère… »',
+    line: '« Or la foi est une ferme assurance des choses qu’on espère […] »',
     reading:
       '<p>Dieu invisible, je crois sans tout voir. Fortifie ma foi quand les preuves manquent, et apprends-moi à attendre ce que tu prépares en silence.</p>',
   },
@@ -234,7 +234,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: '1 Jean 4, 18',
-    line: '« La crainte n’est pas dans l’amour, mais l’amour parfait bannit la crainte… »',
+    line: '« La crainte n’est pas dans l’amour, mais l’amour parfait bannit la crainte […] »',
     reading:
       '<p>Dieu d’amour, je vis encore trop souvent dans la peur d’être jugé. Remplis-moi de ton amour jusqu’à ce que la crainte n’ait plus de place. Alors je pourrai aimer librement.</p>',
   },
@@ -258,7 +258,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Jacques 1, 5',
-    line: '« Si quelqu’un d’entre vous manque de sagesse, qu’il la demande à Dieu… »',
+    line: '« Si quelqu’un d’entre vous manque de sagesse, qu’il la demande à Dieu […] »',
     reading:
       '<p>J’ai une décision à prendre et je manque de clarté. Donne-moi ta sagesse, sans reproche pour mes hésitations, et que je choisisse ce qui fait vivre.</p>',
   },
@@ -270,13 +270,13 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Jean 6, 35',
-    line: '« Je suis le pain de vie. Celui qui vient à moi n’aura jamais faim… »',
+    line: '« Je suis le pain de vie. Celui qui vient à moi n’aura jamais faim […] »',
     reading:
       '<p>Pain de vie, nourris ce qui a faim en moi. Je comble souvent ce vide avec ce qui ne rassasie pas : les écrans, les achats, le bruit. Donne-moi aujourd’hui le pain qui fortifie vraiment.</p>',
   },
   {
     reference: 'Éphésiens 4, 32',
-    line: '« Soyez bons les uns envers les autres, compatissants, vous pardonnant réciproquement… »',
+    line: '« Soyez bons les uns envers les autres, compatissants, vous pardonnant réciproquement […] »',
     reading:
       '<p>Que la bonté soit mon premier réflexe aujourd’hui, avec la caissière pressée, le voisin bruyant ou le collègue distrait. Un peu de compassion peut changer l’atmosphère autour de moi.</p>',
   },
@@ -294,7 +294,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Isaïe 41, 10',
-    line: '« Ne crains rien, car je suis avec toi ; ne promène pas des regards inquiets… »',
+    line: '« Ne crains rien, car je suis avec toi ; ne promène pas des regards inquiets […] »',
     reading:
       '<p>Dieu fort, ta main me soutient quand mes jambes faiblissent. Je ne suis pas seul devant cette épreuve.</p>',
   },
@@ -306,25 +306,25 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Psaume 16, 11',
-    line: '« Tu me feras connaître le sentier de la vie ; il y a d’abondantes joies devant ta face… »',
+    line: '« Tu me feras connaître le sentier de la vie ; il y a d’abondantes joies devant ta face […] »',
     reading:
       '<p>Montre-moi le sentier qui mène à la vie. Je m’égare parfois dans des raccourcis qui m’éloignent de toi, et près de toi je retrouve une joie que rien ne remplace.</p>',
   },
   {
     reference: 'Romains 15, 13',
-    line: '« Que le Dieu de l’espérance vous remplisse de toute joie et de toute paix dans la foi… »',
+    line: '« Que le Dieu de l’espérance vous remplisse de toute joie et de toute paix dans la foi […] »',
     reading:
       '<p>Dieu de l’espérance, remplis-moi jusqu’à déborder. Que ma foi se traduise en paix dans mes gestes et en joie dans mes paroles. Fais de moi un porteur d’espérance pour ceux qui l’ont perdue.</p>',
   },
   {
     reference: 'Genèse 28, 15',
-    line: '« Voici, je suis avec toi, je te garderai partout où tu iras… »',
+    line: '« Voici, je suis avec toi, je te garderai partout où tu iras […] »',
     reading:
       '<p>Je pars aujourd’hui vers un lieu inconnu. Accompagne-moi sur la route et dans les rencontres, toi qui es déjà là où je vais.</p>',
   },
   {
     reference: 'Jean 10, 10',
-    line: '« … moi, je suis venu afin que les brebis aient la vie, et qu’elles soient dans l’abondance. »',
+    line: '« […] moi, je suis venu afin que les brebis aient la vie, et qu’elles soient dans l’abondance. »',
     reading:
       '<p>Tu ne veux pas une vie étroite pour moi. Délivre-moi de ce qui m’éteint à petit feu. Donne-moi la vie pleine que tu promets, dans les choses simples de ce jour.</p>',
   },
@@ -336,13 +336,13 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Matthieu 6, 26',
-    line: '« Regardez les oiseaux du ciel… et votre Père céleste les nourrit. »',
+    line: '« Regardez les oiseaux du ciel […] et votre Père céleste les nourrit. »',
     reading:
       '<p>En regardant les mésanges à la mangeoire ce matin, je pense à ta générosité. Si tu prends soin d’elles, tu prendras soin de moi. Libère-moi de l’angoisse du manque.</p>',
   },
   {
     reference: '1 Pierre 5, 7',
-    line: '« … déchargez-vous sur lui de tous vos soucis, car lui-même prend soin de vous. »',
+    line: '« […] déchargez-vous sur lui de tous vos soucis, car lui-même prend soin de vous. »',
     reading:
       '<p>Je te remets ce souci qui me réveille la nuit. Je te le donne, et je te le redonnerai chaque fois qu’il reviendra. Merci de prendre soin de moi mieux que je ne le fais. Amen.</p>',
   },
@@ -354,7 +354,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Luc 24, 32',
-    line: '« Notre cœur ne brûlait-il pas au dedans de nous, lorsqu’il nous parlait en chemin… »',
+    line: '« Notre cœur ne brûlait-il pas au dedans de nous, lorsqu’il nous parlait en chemin […] »',
     reading:
       '<p>Tu marches à mes côtés même quand je ne te reconnais pas. Ouvre mes yeux sur ta présence dans les conversations de ce jour, et que mon cœur brûle à nouveau en t’écoutant.</p>',
   },
@@ -384,7 +384,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Marc 10, 14',
-    line: '« Laissez venir à moi les petits enfants, et ne les en empêchez pas… »',
+    line: '« Laissez venir à moi les petits enfants, et ne les en empêchez pas […] »',
     reading:
       '<p>Je te confie les enfants de ma famille et de mon quartier. Protège leur confiance et leur joie. Et rends-moi un cœur d’enfant, capable de m’émerveiller encore.</p>',
   },
@@ -402,7 +402,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Psaume 4, 9',
-    line: '« Je me couche et je m’endors en paix, car toi seul, ô Éternel ! tu me donnes la sécurité… »',
+    line: '« Je me couche et je m’endors en paix, car toi seul, ô Éternel ! tu me donnes la sécurité […] »',
     reading:
       '<p>Je remets entre tes mains cette journée terminée. Ce qui est resté inachevé peut attendre demain. Garde mon sommeil et celui des miens dans ta paix, Seigneur.</p>',
   },

@@ -56,18 +56,20 @@ for (const kind of testDatabaseKinds()) {
       }
     });
 
-    test('each reading is its own: a verse reference with a short line, and a prayer of two to four sentences', async () => {
+    test('each reading is its own: an unbreakable verse reference with a short line, and a prayer of two to four sentences', async () => {
       const readings = await database.db.selectFrom('daily_readings').selectAll().execute();
       const paragraphs = readings.map((row) => text(row.reading));
       assert.equal(new Set(paragraphs).size, readings.length);
       assert.equal(new Set(readings.map((row) => row.title)).size, readings.length);
       for (const row of readings) {
-        assert.match(
-          row.title,
-          /^<strong>(d’après )?[1-3]? ?[A-ZÉ][a-zéèëï]+ \d+, \d+(-\d+)?<\/strong> — \S/,
-          row.title,
-        );
-        assert.ok(text(row.title).length < 120, row.title);
+        const title =
+          /^<strong>(?<paraphrase>d’après\u00a0)?([1-3]\u00a0)?[A-ZÉ][a-zéèëï]+\u00a0\d+,\u00a0\d+(-\d+)?<\/strong>(?<credit> <small>\(Louis Segond 1910\)<\/small>)? — (?<line>\S.*)$/su.exec(
+            row.title,
+          );
+        assert.ok(title?.groups, row.title);
+        // A quotation credits its translation; a passage in our own words has nothing to credit.
+        assert.equal(title.groups.credit === undefined, title.groups.paraphrase !== undefined, row.title);
+        assert.ok(title.groups.line.length < 180, row.title);
         assert.match(row.reading, /^<p>.*<\/p>$/s);
         const count = sentences(row.reading).length;
         assert.ok(count >= 2 && count <= 4, `${count} sentences: ${row.reading}`);

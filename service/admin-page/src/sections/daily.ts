@@ -74,7 +74,7 @@ export class DailySection {
       this.show([
         element('p', {
           className: 'success',
-          text: `${file.name} importé : ${data.added} ${dailyKindWords[kind].plural} ajoutées, ${data.replaced} remplacées.`,
+          text: `${file.name} importé\u00a0: ${data.added} ${dailyKindWords[kind].plural} ajoutées, ${data.replaced} remplacées.`,
         }),
       ]);
       this.form.reset();
@@ -98,7 +98,7 @@ function refusal(kind: DailyContentKind, error: unknown): Node[] {
     return [element('p', { className: 'error', text: `Rien n’a été importé. ${(error as Error).message}` })];
   }
   return [
-    element('p', { className: 'error', text: 'Rien n’a été importé. Problèmes relevés dans le fichier :' }),
+    element('p', { className: 'error', text: 'Rien n’a été importé. Problèmes relevés dans le fichier\u00a0:' }),
     element(
       'ul',
       { className: 'problems' },

@@ -60,5 +60,5 @@ function details(entry: HistoryEntry): string {
   if (entry.requestId !== undefined) return `demande n° ${entry.requestId}`;
   if (entry.erased !== undefined) return count(entry.erased, 'demande', 'demandes');
   const what = dailyKindWords[entry.content ?? 'readings'].plural;
-  return `${what} : ${entry.added ?? 0} ajoutées, ${entry.replaced ?? 0} remplacées`;
+  return `${what}\u00a0: ${entry.added ?? 0} ajoutées, ${entry.replaced ?? 0} remplacées`;
 }

@@ -77,8 +77,8 @@ export class PendingSection {
     const card = element('li', { className: 'card', attributes: { 'data-id': String(request.id) } }, [
       element('p', { className: 'meta', text: `Reçue le ${formatInstant(request.createdAt)} · n° ${request.id}` }),
       element('p', { className: 'name', text: request.name || 'Sans nom' }),
-      element('p', { className: 'contact', text: `Courriel : ${request.email || '—'}` }),
-      element('p', { className: 'contact', text: `Téléphone : ${request.number || '—'}` }),
+      element('p', { className: 'contact', text: `Courriel\u00a0: ${request.email || '—'}` }),
+      element('p', { className: 'contact', text: `Téléphone\u00a0: ${request.number || '—'}` }),
       element('p', { className: 'message', text: request.message }),
       error,
       element('div', { className: 'actions' }, [
@@ -99,14 +99,14 @@ export class PendingSection {
     this.refresh();
     if (decision === 'approve') {
       void this.send(card, id, decision, error).then((sent) => {
-        if (sent) this.undoBar.confirm(`Demande n° ${id} approuvée : elle est sur le mur.`);
+        if (sent) this.undoBar.confirm(`Demande n° ${id} approuvée\u00a0: elle est sur le mur.`);
       });
       return;
     }
     this.undoBar.hold({
       waiting: `Refus de la demande n° ${id} dans ${undoSeconds} s.`,
       done: `Demande n° ${id} refusée.`,
-      undone: `Refus annulé : la demande n° ${id} reste à modérer.`,
+      undone: `Refus annulé\u00a0: la demande n° ${id} reste à modérer.`,
       send: () => this.send(card, id, decision, error),
       undo: () => this.restore(card),
     });
@@ -123,7 +123,7 @@ export class PendingSection {
       card.remove();
       return true;
     } catch (failure) {
-      say(error, `${failures[decision]} : ${(failure as Error).message}`, true);
+      say(error, `${failures[decision]}\u00a0: ${(failure as Error).message}`, true);
       this.restore(card);
       return false;
     }

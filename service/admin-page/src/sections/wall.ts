@@ -63,14 +63,14 @@ export class WallSection {
     this.undoBar.hold({
       waiting: `Retrait du mur de la demande n° ${id} dans ${undoSeconds} s.`,
       done: `Demande n° ${id} retirée du mur.`,
-      undone: `Retrait annulé : la demande n° ${id} reste sur le mur.`,
+      undone: `Retrait annulé\u00a0: la demande n° ${id} reste sur le mur.`,
       send: async () => {
         try {
           await this.client().post(decisionPath(id, 'reject'));
           card.remove();
           return true;
         } catch (failure) {
-          say(error, `Le retrait a échoué : ${(failure as Error).message}`, true);
+          say(error, `Le retrait a échoué\u00a0: ${(failure as Error).message}`, true);
           restore();
           return false;
         }

@@ -50,14 +50,15 @@ describe('DailyQuotesPage', () => {
   });
 
   it('shows date and quote as plain text, markup as written', async () => {
-    http
-      .expectOne(TestBed.inject(DailyQuotesService).urlListItem)
-      .flush([
-        { imageurl: '/images/quotes/1.jpg', date: '<u>23</u>', title: '<b>Courage</b>' },
-        { date: 'sans image' },
-      ]);
+    http.expectOne(TestBed.inject(DailyQuotesService).urlListItem).flush([
+      { imageurl: '/images/quotes/1.jpg', date: '<u>23</u>', title: '<b>Courage</b>' },
+      { date: 'sans image', title: '« Amen » — Auteur, Œuvre' },
+    ]);
     await fixture.whenStable();
     const [first, second] = Array.from<HTMLElement>(fixture.nativeElement.querySelectorAll('app-daily-feed-card'));
+    // An attributed quote brings its own guillemet: the card adds none.
+    expect(first.querySelector('.quote-text')?.classList.contains('quoted')).toBe(false);
+    expect(second.querySelector('.quote-text')?.classList.contains('quoted')).toBe(true);
     expect(first.querySelector('.heading')?.textContent).toBe('Citations quotidiennes');
     expect(first.querySelector('.quote-date')?.textContent).toBe('<u>23</u>');
     expect(first.querySelector('.quote-text')?.textContent).toBe('<b>Courage</b>');

@@ -55,6 +55,11 @@ export class DailyQuotesPage extends DailyFeedPage<DailyQuoteItem> {
     return this.feed.shown;
   }
 
+  /** Whether the quote opens with its own guillemet, as an attributed one does. */
+  isQuoted(record: DailyQuoteItem): boolean {
+    return typeof record.title === 'string' && record.title.trimStart().startsWith('«');
+  }
+
   shareMessage(record: DailyQuoteItem): string {
     return `${HEADING} (${record.date ?? ''}) - ${record.title ?? ''} ${environment.storePageUrl}`;
   }

@@ -42,6 +42,12 @@ describe('spokenParagraph', () => {
       '« L’Éternel est mon berger. »',
     ],
     [
+      'a reading’s reference, its unread credit to the translation and its quotation',
+      '<h3><strong>Jean\u00A011,\u00A035</strong> <small>(Louis Segond 1910)</small> — « Jésus pleura. »</h3>',
+      'Jean, chapitre 11, verset 35',
+      '« Jésus pleura. »',
+    ],
+    [
       'a reference to one verse',
       '<p>Jésus pleura (cf. Jean 11, 35).</p>',
       '',

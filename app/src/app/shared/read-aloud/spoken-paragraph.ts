@@ -15,10 +15,12 @@ const blanks = /[\s\u00A0\u202F]+/g;
 const leadingSeparator = /^[\s–—\-:.]+/;
 
 /**
- * The words of one block of rendered text, without its markup, invisible characters and layout blanks. A block
- * that opens in bold has that bold run as its heading; a block with no word in it is not read at all.
+ * The words of one block of rendered text, without its markup, invisible characters and layout blanks, and without
+ * its small print (a reading's credit to its translation). A block that opens in bold has that bold run as its
+ * heading; a block with no word in it is not read at all.
  */
-export function spokenParagraph(block: Element): SpokenParagraph | null {
+export function spokenParagraph(shown: Element): SpokenParagraph | null {
+  const block = withoutSmallPrint(shown);
   const whole = plainText(block.textContent ?? '');
   if (whole === '') return null;
   const language = paragraphLanguage(whole);
@@ -30,6 +32,13 @@ export function spokenParagraph(block: Element): SpokenParagraph | null {
     heading: spokenReferences(sentenceCase(heading), language),
     text: spokenReferences(text, language),
   };
+}
+
+function withoutSmallPrint(block: Element): Element {
+  if (!block.querySelector('small')) return block;
+  const copy = block.cloneNode(true) as Element;
+  copy.querySelectorAll('small').forEach((small) => small.remove());
+  return copy;
 }
 
 function plainText(text: string): string {
