@@ -35,6 +35,11 @@ writeFileSync(
 const run = (...args) =>
   execFileSync('npx', args, { cwd: appDir, stdio: 'inherit', shell: process.platform === 'win32' });
 run('ng', 'build', '--configuration', 'native');
+// The dashboard's first paint, drawn before any script, into the index.html the shell opens.
+execFileSync(process.execPath, ['--import', 'tsx', join('first-paint', 'write-first-paints.ts')], {
+  cwd: appDir,
+  stdio: 'inherit',
+});
 const indexFile = join(appDir, 'www', 'index.html');
 writeFileSync(indexFile, withContentPolicy(readFileSync(indexFile, 'utf8'), nativeContentPolicy(origin)));
 run('cap', 'sync');

@@ -1,4 +1,4 @@
-// npm run bench: builds the app and the floor for production, serves them the way `npm start` does and runs every
+// npm run bench: builds the app (with its first paints) and the floor for production, serves them the way `npm start` does and runs every
 // `*.bench.ts` module beside this file in turn; each prints its own figures. A module that fails is
 // reported and the others still run.
 import { copyFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { launchBrowser } from '../e2e/support/browser';
+import { writeFirstPaints } from '../first-paint/write-first-paints';
 import { BenchContext, BenchModule, BuildOutput, buildForProduction, report, serveBuild } from './support';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
@@ -17,6 +18,7 @@ const runs = Number(process.env['BENCH_RUNS'] ?? 15);
 
 async function main(): Promise<void> {
   buildForProduction(appDir);
+  writeFirstPaints(appBuildDir);
   // The bundler's record is for the benches; it is not served with the app.
   const work = mkdtempSync(join(tmpdir(), 'quellmar-bench-'));
   const statsFile = join(work, 'stats.json');

@@ -15,6 +15,7 @@ interface Measure {
   readonly fcpMs: number;
   readonly lcpMs: number;
   readonly tbtMs: number;
+  readonly cls: number;
   readonly bytes: number;
 }
 
@@ -26,6 +27,7 @@ function measureOf(lhr: Result): Measure {
     fcpMs: value('first-contentful-paint'),
     lcpMs: value('largest-contentful-paint'),
     tbtMs: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
     bytes: value('total-byte-weight'),
   };
 }
@@ -39,6 +41,7 @@ function figures(measures: Measure[], goal?: number): Record<string, string> {
     'first contentful paint': `${(median((m) => m.fcpMs) / 1000).toFixed(2)} s`,
     'largest contentful paint': `${(median((m) => m.lcpMs) / 1000).toFixed(2)} s`,
     'total blocking time': `${median((m) => m.tbtMs).toFixed(0)} ms`,
+    'cumulative layout shift': median((m) => m.cls).toFixed(3),
     'bytes transferred': kilobytes(median((m) => m.bytes)),
   };
 }

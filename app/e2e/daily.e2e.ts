@@ -157,21 +157,27 @@ describe('daily reading and daily quotes', () => {
     await context.close();
   });
 
-  it('shows the failure alert and keeps the waiting card when the network is cut', async () => {
+  it('shows the first failure alert once the network is cut, then the feed as last received', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await page.goto(`${suite.stack.baseUrl}/dashboard`);
-    await page.locator('app-dashboard ion-card').first().waitFor();
-    // The route table preloads every page module; wait for it before the network goes.
+    const dailyCard = page.locator('app-dashboard ion-card', {
+      hasText: "Prière quotidienne et vers pour aujourd'hui",
+    });
+    // The page's code comes with a first visit, the alert's once the first page is drawn: no alert has been shown yet.
+    await dailyCard.click();
+    await cards(page, 'daily-reading').first().waitFor();
+    await page.locator('app-daily-reading ion-back-button').click();
+    await page.locator('app-daily-reading').waitFor({ state: 'detached' });
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
 
-    await page.locator('app-dashboard ion-card', { hasText: "Prière quotidienne et vers pour aujourd'hui" }).click();
+    await dailyCard.click();
     const alert = page.locator('ion-alert');
     await alert.locator('.alert-message').filter({ hasText: 'Failed to retrieve data from server!' }).waitFor();
     assert.equal(await alert.locator('.alert-sub-title').innerText(), 'HttpErrorResponse');
     assert.equal(await alert.locator('button').textContent(), 'Okey!');
-    await page.locator('app-daily-reading').getByText(WAITING).waitFor();
-    assert.equal(await cards(page, 'daily-reading').count(), 0);
+    await page.locator('app-daily-reading app-offline-copy-notice').waitFor();
+    assert.ok((await cards(page, 'daily-reading').count()) > 0);
     await context.close();
   });
 });

@@ -111,6 +111,8 @@ describe('simulated phone shell', () => {
   it('keeps the drop notice on the dashboard reached by "/dashboard" while offline, and tells of the return', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await openSimulatedShell(page, suite.stack.baseUrl);
+    // The toast's code is fetched once the first page is drawn.
+    await page.waitForLoadState('networkidle');
 
     // The start-up navigation gives the empty screen name: the drop is told once, not repeated.
     await context.setOffline(true);

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
 import { newPhonePage } from './support/browser';
+import { buildPhoneShell } from './support/phone-build';
 import { Stack, appBuild, startStack } from './support/stack';
 import { suiteStack } from './support/suite';
-
-const appDir = dirname(appBuild);
-const ngCli = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 
 interface WebManifest {
   name: string;
@@ -28,6 +24,14 @@ interface WebManifest {
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+/** The book's chapters, as the build ships them. */
+function chapterFile(): { id: number; title: string }[] {
+  return JSON.parse(readFileSync(join(appBuild, 'assets', 'data', 'quellmar.json'), 'utf8')) as {
+    id: number;
+    title: string;
+  }[];
 }
 
 /** Files the worker of the served build keeps, as its own list names them. */
@@ -50,21 +54,6 @@ async function waitForPrecache(page: Page, expected: number): Promise<void> {
   while ((await held()) < expected) {
     assert.ok(Date.now() < deadline, 'the worker did not keep every file of its list within a minute');
     await page.waitForTimeout(250);
-  }
-}
-
-/** The phone-shell build, made into its own folder; the service address is a stand-in when none was given. */
-function buildPhoneShell(outputPath: string): void {
-  const urlFile = join(appDir, 'src', 'environments', 'native-service-url.ts');
-  const standIn = !existsSync(urlFile);
-  if (standIn) writeFileSync(urlFile, "export const nativeServiceBaseUrl = 'https://service.invalid';\n");
-  try {
-    execFileSync(process.execPath, [ngCli, 'build', '--configuration', 'native', '--output-path', outputPath], {
-      cwd: appDir,
-      stdio: 'pipe',
-    });
-  } finally {
-    if (standIn) rmSync(urlFile);
   }
 }
 
@@ -123,6 +112,16 @@ describe('installable web app', () => {
     await page.waitForURL('**/prayer-list-detail/3');
     await page.locator('app-prayer-list-detail .chapter-text').waitFor();
     assert.ok((await page.locator('app-prayer-list-detail .chapter-text').innerText()).length > 100);
+
+    // A deep link answers that chapter's own first paint, not the dashboard's, then the chapter itself.
+    const chapter = chapterFile().find((item) => item.id === 5);
+    assert.ok(chapter);
+    const answer = await page.goto(ownStack.baseUrl + '/prayer-list-detail/5');
+    assert.ok(answer?.fromServiceWorker());
+    const firstPaint = /<div id="first-paint"[^]*<\/article>/.exec((await answer?.text()) ?? '')?.[0] ?? '';
+    assert.ok(firstPaint.includes(`<h2 class="chapter-heading">${chapter.title}</h2>`), firstPaint.slice(0, 300));
+    await page.locator('app-prayer-list-detail .chapter-heading', { hasText: chapter.title }).waitFor();
+    await page.locator('#first-paint').waitFor({ state: 'detached' });
     await context.close();
   });
 
@@ -130,10 +129,12 @@ describe('installable web app', () => {
     const out = mkdtempSync(join(tmpdir(), 'quellmar-shell-build-'));
     let shellStack: Stack | undefined;
     try {
-      buildPhoneShell(out);
-      const served = join(out, 'browser');
+      const served = buildPhoneShell(out);
       assert.equal(existsSync(join(served, 'ngsw-worker.js')), false);
       assert.equal(existsSync(join(served, 'ngsw.json')), false);
+      // The shell opens index.html alone: it carries the dashboard's first paint, and no other path has a page.
+      assert.match(readFileSync(join(served, 'index.html'), 'utf8'), /<div id="first-paint"[^]*Mur de prière/);
+      assert.equal(existsSync(join(served, 'dashboard')), false);
       shellStack = await startStack({ APP_DIR: served });
       const { context, page } = await newPhonePage(suite.browser, { offlineWorker: true });
       await page.addInitScript(() => {

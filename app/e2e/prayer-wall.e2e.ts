@@ -217,6 +217,8 @@ describe('prayer wall, request form and wall favourites', () => {
 
     await page.goto(suite.stack.baseUrl + '/prayer-wall');
     await wallCard(page, offlineEntry.name).waitFor();
+    // The failure alert's code is fetched once the first page is drawn.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await prayWhileUnreachable(offlineEntry);
     await context.setOffline(false);

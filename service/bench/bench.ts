@@ -366,17 +366,25 @@ function rawUpdateLoop(firstId: number, lastId: number): number {
   return Number(output.trim());
 }
 
-/** A wrk script of prayers as the app sends them: each names its tap with a key of its own. */
-function writeTapScript(name: string, firstId: number, lastId: number): string {
+/**
+ * A wrk script of prayers as the app sends them: each names its tap with a key of its own. With `clients`, each
+ * comes from one of that many addresses, named in X-Forwarded-For to a service that trusts loopback.
+ */
+function writeTapScript(name: string, firstId: number, lastId: number, clients?: number): string {
   const script = join(dir, name);
+  const headers =
+    clients === undefined
+      ? 'nil'
+      : `{ ["X-Forwarded-For"] = string.format("10.0.%d.%d", math.floor(n / 250), n % 250 + 1) }`;
   writeFileSync(
     script,
     `local taps = 0
      local prefix = string.format("%08x", math.random(0, 0x7fffffff))
      request = function()
        taps = taps + 1
+       local n = math.random(0, ${(clients ?? 1) - 1})
        return wrk.format(nil, "${requestScript.path}?api=prayed-count&id=" .. math.random(${firstId}, ${lastId}) ..
-         "&${prayedCountTapKey}=" .. prefix .. "-" .. taps)
+         "&${prayedCountTapKey}=" .. prefix .. "-" .. taps, ${headers})
      end`,
   );
   return script;
@@ -384,11 +392,16 @@ function writeTapScript(name: string, firstId: number, lastId: number): string {
 
 /** The limit stores compared on two instances sharing one PostgreSQL server. */
 const limitStores = ['process', 'database'] as const;
-const sharedLabel = (store: string) => `2 instances on PostgreSQL, limits: ${store}`;
+/** Clients of the second round: wrk's one address counts every hit on one row of the shared store. */
+const spreadClients = 1000;
+const senders = [undefined, spreadClients] as const;
+const sharedLabel = (store: string, clients: number | undefined) =>
+  `2 PG instances, limits ${store}${clients === undefined ? '' : `, ${clients} clients`}`;
 
 /**
  * Two instances of one process each on one PostgreSQL server, prayers with tap keys sent to both, the prayer
- * limit counted in each process or shared in the database (high enough never to refuse wrk's one address).
+ * limit counted in each process or shared in the database (high enough never to refuse anyone): from wrk's one
+ * address, then from many.
  */
 async function measureSharedLimits(record: (label: string, figures: Figures) => void): Promise<void> {
   const binaries = findPostgresBinaries();
@@ -400,17 +413,20 @@ async function measureSharedLimits(record: (label: string, figures: Figures) => 
   try {
     const location = await postgresDatabases(server.url).create();
     const { firstId, lastId } = await prepareDatabase(location);
-    const script = writeTapScript('prayed-count-tap-postgres.lua', firstId, lastId);
-    for (const store of limitStores) {
-      const services = await startServices(2, {
-        DATABASE_URL: databaseUrl(location),
-        LIMIT_STORE: store,
-        RATE_LIMIT_PRAYERS: '999999/1m',
-      });
-      try {
-        record(sharedLabel(store), await measureSpread(services.urls, script));
-      } finally {
-        await services.stop();
+    for (const clients of senders) {
+      const script = writeTapScript(`prayed-count-tap-postgres-${clients ?? 1}.lua`, firstId, lastId, clients);
+      for (const store of limitStores) {
+        const services = await startServices(2, {
+          DATABASE_URL: databaseUrl(location),
+          LIMIT_STORE: store,
+          RATE_LIMIT_PRAYERS: '999999/1m',
+          TRUST_PROXY: 'loopback',
+        });
+        try {
+          record(sharedLabel(store, clients), await measureSpread(services.urls, script));
+        } finally {
+          await services.stop();
+        }
       }
     }
   } finally {
@@ -444,7 +460,7 @@ async function main(): Promise<void> {
   const record = (label: string, figures: Figures) => {
     results.push([label, figures]);
     const problems = figures.errors ? `  (${figures.errors})` : '';
-    console.log(`  ${label.padEnd(34)} ${fixed(figures.rps).padStart(8)} req/s${problems}`);
+    console.log(`  ${label.padEnd(46)} ${fixed(figures.rps).padStart(8)} req/s${problems}`);
   };
 
   const body = await withService(1, async (baseUrl) =>
@@ -474,17 +490,17 @@ async function main(): Promise<void> {
   });
   await measureSharedLimits(record);
   const rawUpdates = rawUpdateLoop(firstId, lastId);
-  console.log(`  ${'raw better-sqlite3 UPDATE loop'.padEnd(34)} ${fixed(rawUpdates).padStart(8)} updates/s`);
+  console.log(`  ${'raw better-sqlite3 UPDATE loop'.padEnd(46)} ${fixed(rawUpdates).padStart(8)} updates/s`);
 
   const [node, nginx] = [results[0][1], results[1][1]];
   console.log(
-    `\n${'case'.padEnd(34)} ${'req/s'.padStart(8)} ${'p50 ms'.padStart(7)} ${'p99 ms'.padStart(7)}` +
+    `\n${'case'.padEnd(46)} ${'req/s'.padStart(8)} ${'p50 ms'.padStart(7)} ${'p99 ms'.padStart(7)}` +
       ` ${'÷node'.padStart(6)} ${'÷nginx'.padStart(6)} ${'p99÷node'.padStart(8)} ${'÷raw'.padStart(5)}`,
   );
   for (const [label, figures] of results) {
     const raw = label.includes('prayed count') ? fixed(figures.rps / rawUpdates, 2) : '';
     console.log(
-      `${label.padEnd(34)} ${fixed(figures.rps).padStart(8)} ${fixed(figures.p50, 2).padStart(7)} ` +
+      `${label.padEnd(46)} ${fixed(figures.rps).padStart(8)} ${fixed(figures.p50, 2).padStart(7)} ` +
         `${fixed(figures.p99, 2).padStart(7)} ${fixed(figures.rps / node.rps, 2).padStart(6)} ` +
         `${fixed(figures.rps / nginx.rps, 2).padStart(6)} ${fixed(figures.p99 / node.p99, 2).padStart(8)} ${raw.padStart(5)}`,
     );
@@ -505,12 +521,15 @@ async function main(): Promise<void> {
     goal(`prayed count${keys}, WORKERS=${workers} ÷ raw UPDATE loop`, prayedN && prayedN.rps / rawUpdates, 1.0);
   }
   goal('wall list p99, write lock held ÷ without', locked && list && locked.p99 / list.p99, 3, true);
-  const [inProcess, shared] = limitStores.map((store) => figure(sharedLabel(store)));
-  goal(
-    '2 instances on PostgreSQL, shared limits ÷ limits per process',
-    shared && inProcess && shared.rps / inProcess.rps,
-    0.85,
-  );
+  for (const clients of senders) {
+    const [inProcess, shared] = limitStores.map((store) => figure(sharedLabel(store, clients)));
+    const from = clients === undefined ? 'one address' : `${clients} clients`;
+    goal(
+      `2 PG instances, ${from}: shared limits ÷ per process`,
+      shared && inProcess && shared.rps / inProcess.rps,
+      0.85,
+    );
+  }
   for (const [label, figures] of results.slice(2))
     goal(`${label}: p99 ÷ bare node:http p99`, figures.p99 / node.p99, 3, true);
 }

@@ -1,4 +1,5 @@
-import { Component, Injector, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,19 +11,20 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { filter, startWith, switchMap, take } from 'rxjs';
+import { filter, startWith } from 'rxjs';
 
-import { whenIdle } from './app-routing.module';
 import { AppSideMenus } from './app-side-menus';
 import { MenuItem } from './menu-item';
 import { BackButtonService } from './platform/back-button.service';
 import { ExitConfirmationService } from './platform/exit-confirmation.service';
 import { FeedbackService } from './platform/feedback.service';
+import { FirstPageDrawn } from './platform/first-page-drawn';
 import { OverlayAriaGuard } from './platform/overlay-aria-guard';
 import { overlayCreators } from './platform/overlay-creators';
 import { AppExitService } from './platform/app-exit.service';
 import { ShellModeService } from './platform/shell-mode.service';
 import { SplashScreenService } from './platform/splash-screen.service';
+import { removeStaticFirstPaint } from './platform/static-first-paint';
 import { StatusBarService } from './platform/status-bar.service';
 import { screenName } from './screen-name';
 import { SideMenuRow } from './side-menu-row/side-menu-row';
@@ -66,10 +68,14 @@ export class AppRoot {
   private readonly feedback = inject(FeedbackService);
   private readonly textSize = inject(TextSizeService);
   private readonly overlayAriaGuard = inject(OverlayAriaGuard);
+  private readonly firstPageDrawn = inject(FirstPageDrawn);
+  private readonly document = inject(DOCUMENT);
 
   protected appTitle = '';
   protected appSubTitle = '';
   protected readonly appMenus: readonly MenuItem[] = inject(AppSideMenus).items;
+  /** The menu's rows are drawn the first time it shows, opened or beside the page in the split pane. */
+  protected readonly menuDrawn = signal(false);
 
   private readonly completedNavigations = this.router.events.pipe(
     filter((event): event is NavigationEnd => event instanceof NavigationEnd),
@@ -79,6 +85,7 @@ export class AppRoot {
     // The reader's text size applies before the first page is drawn, whenever the store answers first.
     this.textSize.restore().catch((err: unknown) => console.log('textSize', err));
     this.overlayAriaGuard.install();
+    void this.firstPageDrawn.shown.then(() => removeStaticFirstPaint(this.document));
     this.initializeApp();
   }
 
@@ -86,10 +93,13 @@ export class AppRoot {
     void this.platform.ready().then(() => {
       this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
       this.splashScreen.hide();
-      this.storageInit();
-      this.translateConfiguration.setDefaultLanguage();
-      this.completedNavigations.subscribe(() => this.translateConfiguration.setDefaultLanguage());
-      this.resendPrayedCounts();
+      // The store and the translation lookup wait for the first page: nothing on it needs them to be drawn.
+      this.firstPageDrawn.then(() => {
+        this.storageInit();
+        this.translateConfiguration.setDefaultLanguage();
+        this.completedNavigations.subscribe(() => this.translateConfiguration.setDefaultLanguage());
+        this.resendPrayedCounts();
+      });
     });
     this.handlerNativeRules();
     this.handlerBackButton();
@@ -97,16 +107,19 @@ export class AppRoot {
   }
 
   /**
-   * Toasts, alerts, loading indicators and the options popover are not part of the first screen's code. The
-   * feedback overlays are fetched at once, beside the first page, since a failure alert is most needed when the
-   * network has just gone; the popover once the first page is shown and the browser is idle.
+   * Toasts, alerts, loading indicators and the options popover are not part of the first screen's code. They are
+   * fetched once the first page is drawn, so that a failure alert after the connection drops finds them here.
    */
   prefetchOverlays(): void {
-    const failed = (err: unknown): void => console.log('prefetchOverlays', err);
-    Promise.all(Object.values(overlayCreators).map((load) => load())).catch(failed);
-    this.completedNavigations.pipe(take(1), switchMap(whenIdle)).subscribe(() => {
-      loadAppPopover().catch(failed);
+    this.firstPageDrawn.then(() => {
+      Promise.all([...Object.values(overlayCreators).map((load) => load()), loadAppPopover()]).catch((err: unknown) =>
+        console.log('prefetchOverlays', err),
+      );
     });
+  }
+
+  protected menuShown(shown: boolean): void {
+    if (shown) this.menuDrawn.set(true);
   }
 
   storageInit(): void {

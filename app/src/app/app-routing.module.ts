@@ -1,14 +1,5 @@
-import { Injectable, NgModule, inject } from '@angular/core';
-import {
-  NavigationError,
-  PreloadingStrategy,
-  RedirectCommand,
-  Route,
-  Router,
-  RouterModule,
-  Routes,
-} from '@angular/router';
-import { Observable, switchMap } from 'rxjs';
+import { NgModule, inject } from '@angular/core';
+import { NavigationError, RedirectCommand, Router, RouterModule, Routes } from '@angular/router';
 
 import { screenName } from './screen-name';
 
@@ -93,42 +84,11 @@ export function navigationFailed(failure: NavigationError): RedirectCommand | un
   return new RedirectCommand(router.parseUrl('/'), { replaceUrl: true });
 }
 
-/** Longest wait for an idle moment before the other pages are fetched anyway. */
-export const PRELOAD_IDLE_TIMEOUT_MS = 3000;
-/** Where the browser cannot tell idle moments, the wait before the other pages are fetched. */
-export const PRELOAD_DELAY_MS = 500;
-
-/** Completes at the browser's next idle moment. */
-export function whenIdle(): Observable<void> {
-  return new Observable<void>((subscriber) => {
-    const done = (): void => {
-      subscriber.next();
-      subscriber.complete();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(done, { timeout: PRELOAD_IDLE_TIMEOUT_MS });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(done, PRELOAD_DELAY_MS);
-    return () => clearTimeout(handle);
-  });
-}
-
-/**
- * Every page module is fetched ahead of use, but only once a navigation has completed and the browser is
- * idle, so the other pages' code never competes with the first page's start, its pictures and its fonts.
- */
-@Injectable({ providedIn: 'root' })
-export class PreloadWhenIdle implements PreloadingStrategy {
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return whenIdle().pipe(switchMap(() => load()));
-  }
-}
-
 @NgModule({
   imports: [
+    // No preloading: a page module is fetched when first opened, so that the start has no other code to run. The
+    // offline worker keeps every module and the phone build ships them, so opening one later reads a local file.
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadWhenIdle,
       errorHandler: navigationFailed,
       resolveNavigationPromiseOnError: true,
     }),

@@ -1,8 +1,7 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { isPlatform } from '@ionic/core/components';
 
 import { AppRoot } from './app-root';
@@ -11,13 +10,14 @@ import { provideOfflineWorker } from './platform/offline-worker';
 import { prefersReducedMotion } from './platform/reduced-motion';
 import { provideReminderScheduler } from './platform/reminder/reminder-scheduler.provider';
 import { provideModuleScope } from './shared/page-frame.providers';
+import { provideToolkit } from './toolkit.providers';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppRoot],
   providers: [
-    // Views follow every completion (HTTP, store, timers) without each page asking for a check.
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({
+    // No zone: a view is checked when a signal it reads changes, an event of its template fires or its page asks.
+    provideZonelessChangeDetection(),
+    provideToolkit({
       innerHTMLTemplatesEnabled: true,
       animated: !prefersReducedMotion(),
       // The iPhone look writes "Back" beside the arrow; the Android look shows the arrow alone.

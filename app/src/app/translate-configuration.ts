@@ -4,6 +4,8 @@ import { Storage } from '@ionic/storage-angular';
 import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Observable, catchError, of } from 'rxjs';
 
+import { FirstPageDrawn } from './platform/first-page-drawn';
+
 export const DEFAULT_LANGUAGE = 'fr-CA';
 export const LOCALE_STORE_KEY = 'locale';
 
@@ -24,8 +26,11 @@ export class TranslateConfiguration {
   current_language = DEFAULT_LANGUAGE;
 
   constructor() {
-    this.storageInit();
-    this.setDefaultLanguage();
+    // The store and the translation table are not needed to draw the first page: every text shows as written.
+    inject(FirstPageDrawn).then(() => {
+      this.storageInit();
+      this.setDefaultLanguage();
+    });
   }
 
   get locale(): string {

@@ -57,7 +57,8 @@ export class KeptFile {
     readonly size: number,
     readonly mtimeMs: number,
   ) {
-    const ext = extname(path).toLowerCase();
+    // The build names the page of each of the app's paths after the path itself, without an extension.
+    const ext = extname(path).toLowerCase() || '.html';
     this.compressible = ext in textTypes;
     this.contentType = textTypes[ext] ?? packedTypes[ext] ?? 'application/octet-stream';
     this.etag = createHash('sha256').update(bytes).digest('base64url').slice(0, 27);

@@ -53,6 +53,26 @@ describe('the app’s files and the service’s own paths', () => {
     }
   });
 
+  test('a path with a page of its own in the build answers that page, others the app’s page', async () => {
+    const chapterPage = '<!doctype html><title>Quellmar</title><app-root></app-root><div id="first-paint">7</div>';
+    mkdirSync(join(appDir, 'prayer-list-detail'));
+    writeFileSync(join(appDir, 'prayer-list-detail', '7'), chapterPage);
+    const cases: [string, string][] = [
+      ['/prayer-list-detail/7', chapterPage],
+      ['/prayer-list-detail/7?from=menu', chapterPage],
+      ['/prayer-list-detail/8', page],
+      ['/prayer-list-detail', page],
+      ['/prayer-list-detail/7/', page],
+    ];
+    for (const [path, body] of cases) {
+      const answer = await get(path, { 'accept-encoding': 'identity' });
+      assert.equal(answer.status, 200, path);
+      assert.equal(answer.body, body, path);
+      assert.match(String(answer.headers['content-type']), /^text\/html/, path);
+      assert.equal(answer.headers['cache-control'], 'no-cache', path);
+    }
+  });
+
   test('the app’s files are served as they are, compressed as the browser accepts', async () => {
     const cases: [string | undefined, string | undefined][] = [
       [undefined, undefined],

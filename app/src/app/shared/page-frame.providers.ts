@@ -9,7 +9,6 @@ import {
   inject,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
@@ -35,15 +34,14 @@ export function provideModuleScope(): (Provider | EnvironmentProviders)[] {
 }
 
 /**
- * What every page module provides for its page: its own scope, the French-Canadian locale and the popover creator
- * of its options button. Toasts, alerts and loading indicators come through the feedback service, which fetches
- * their creators when one is first shown.
+ * What every page module provides for its page: its own scope and the French-Canadian locale. The popover creator
+ * of its options button is fetched with the popover; toasts, alerts and loading indicators come through the feedback
+ * service, which fetches their creators when one is first shown.
  */
 export function providePageFrame(): (Provider | EnvironmentProviders)[] {
   return [
     provideEnvironmentInitializer(() => registerLocaleData(localeFrCa, DEFAULT_LANGUAGE)),
     ...provideModuleScope(),
     { provide: LOCALE_ID, useFactory: () => inject(TranslateConfiguration).locale },
-    PopoverController,
   ];
 }

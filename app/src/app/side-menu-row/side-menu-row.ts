@@ -16,6 +16,7 @@ import { MenuItem } from '../menu-item';
 @Component({
   selector: 'app-side-menu-row',
   templateUrl: './side-menu-row.html',
+  styleUrl: './side-menu-row.scss',
   imports: [
     NgTemplateOutlet,
     IonMenuToggle,

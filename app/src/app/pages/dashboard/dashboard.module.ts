@@ -2,11 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { providePageFrame } from '../../shared/page-frame.providers';
-import { SharedModule } from '../../shared/shared.module';
 import { DashboardPage } from './dashboard.page';
 
 @NgModule({
-  imports: [SharedModule, DashboardPage, RouterModule.forChild([{ path: '', component: DashboardPage }])],
+  imports: [DashboardPage, RouterModule.forChild([{ path: '', component: DashboardPage }])],
   providers: [providePageFrame()],
 })
 export class DashboardPageModule {}

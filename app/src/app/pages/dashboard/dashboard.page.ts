@@ -1,60 +1,19 @@
 import { Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 
 import { FramedPage } from '../../shared/framed-page';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
-import { SharedModule } from '../../shared/shared.module';
-
-/** One picture card of the dashboard and the screen it opens. */
-export interface DashboardCard {
-  readonly image: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly route: string;
-}
-
-export const DASHBOARD_CARDS: readonly DashboardCard[] = [
-  {
-    image: './assets/images/slide-1.jpg',
-    title: 'Quellmar',
-    subtitle: 'Vous pouvez trouver des prières inspirantes et puissantes pour la guérison',
-    route: '/prayer-list',
-  },
-  {
-    image: './assets/images/slide-2.jpg',
-    title: "Prière quotidienne et vers pour aujourd'hui",
-    subtitle:
-      "Lisez la prière quotidienne d'aujourd'hui avec la dévotion et les Écritures pour chaque jour. Commencez votre journée avec force, paix et joie! Mis à jour quotidiennement",
-    route: '/daily-reading',
-  },
-  {
-    image: './assets/images/slide-3.jpg',
-    title: 'Citation du jour',
-    subtitle:
-      'Citations chrétiennes inspirantes qui vous encourageront. Commencez votre journée avec des citations inspirantes! Mis à jour quotidiennement',
-    route: '/daily-quotes',
-  },
-  {
-    image: './assets/images/slide-4.jpg',
-    title: 'Soumettez votre demande de prière',
-    subtitle: 'Nous vous invitons à soumettre votre demande de prière',
-    route: '/prayer-request',
-  },
-  {
-    image: './assets/images/slide-5.jpg',
-    title: 'Mur de prière',
-    subtitle: 'Vous êtes invité à lire et à prier pour la demande de prière de personnes du monde entier',
-    route: '/prayer-wall',
-  },
-];
+import { DASHBOARD_CARDS } from './dashboard-cards';
 
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
-  imports: [SharedModule, PageHeaderComponent, IonCard, IonContent, IonRouterLink],
+  // Only what the cards need: the shared page module would bring the forms package into the first page's code.
+  imports: [RouterLink, PageHeaderComponent, IonCard, IonContent, IonRouterLink],
 })
 export class DashboardPage extends FramedPage {
   protected readonly cards = DASHBOARD_CARDS;

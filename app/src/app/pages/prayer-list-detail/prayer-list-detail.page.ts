@@ -116,6 +116,8 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
   shareTexts: ChapterShareTexts = chapterShareTexts({});
   /** The chapter after the shown one in the book; none after the last. */
   nextChapter: ChapterItem | undefined;
+  /** True while the book is being read for the chapter. */
+  awaitingChapter = true;
   /** The book was read and holds no chapter of the route's id. */
   protected readonly missing = signal(false);
   /** Where the row of share buttons clears the favourite button; below that width they open downwards. */
@@ -149,7 +151,9 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
     this.nextChapter = undefined;
     this.missing.set(false);
     this.readingPlace.reset();
+    this.awaitingChapter = true;
     this.prayerListService.getItems().subscribe((chapters) => {
+      this.awaitingChapter = false;
       // Ids are compared as texts, as the route gives them; a later duplicate wins.
       chapters.forEach((chapter, index) => {
         if (String(chapter.id) !== this.id) return;

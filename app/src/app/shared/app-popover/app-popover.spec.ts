@@ -44,11 +44,14 @@ describe('AppPopover', () => {
     const fixture = TestBed.createComponent(AppPopover);
     fixture.detectChanges();
     await fixture.whenStable();
-    const labels = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-label'), (label) =>
-      label.textContent?.trim(),
+    const labels = (): (string | undefined)[] =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-label'), (label) =>
+        label.textContent?.trim(),
+      );
+    // The daily reminder's entries follow once it has read its setting; the texts once the lookup has answered.
+    await vi.waitFor(() =>
+      expect(labels().slice(0, 4)).toEqual(['Mode sombre', 'Favoris', 'Sortie', 'Taille du texte']),
     );
-    // The daily reminder's entries follow once it has read its setting.
-    expect(labels.slice(0, 4)).toEqual(['Mode sombre', 'Favoris', 'Sortie', 'Taille du texte']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -28,6 +28,7 @@ const REFUSED_TOAST_MS = 6000;
 export class DailyReminderRow implements OnInit {
   private readonly feedback = inject(FeedbackService);
   private readonly translate = inject(TranslateService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly dailyReminder = inject(ShellModeService).nativeRulesApply()
     ? inject(DailyReminderService)
     : undefined;
@@ -42,6 +43,8 @@ export class DailyReminderRow implements OnInit {
       .then(({ enabled, time }) => {
         this.reminderOn = enabled;
         this.reminderTime = formatReminderTime(time);
+        // Read from the store, outside any event of the template.
+        this.changeDetector.markForCheck();
       })
       .catch((err: unknown) => console.log('daily reminder', err));
   }
@@ -53,6 +56,7 @@ export class DailyReminderRow implements OnInit {
       if (!this.reminderOn) return await this.dailyReminder.turnOff();
       if (await this.dailyReminder.turnOn()) return;
       this.reminderOn = false;
+      this.changeDetector.markForCheck();
       await this.showRefused();
     } catch (err) {
       console.log('daily reminder', err);
