@@ -15,6 +15,8 @@ interface WallEntry {
   name: string;
 }
 
+const undoBar = (page: Page): Locator => page.locator('#undo-bar');
+
 const pendingCard = (page: Page, name: string): Locator =>
   page.locator('#pending .card').filter({ has: page.locator('.name').getByText(name, { exact: true }) });
 
@@ -115,6 +117,9 @@ describe('the publisher’s moderation page', () => {
     const onWall = page.locator('#wall .card').filter({ hasText: 'Approuvée par la page' });
     await onWall.getByRole('button', { name: 'Retirer du mur' }).click();
     await onWall.waitFor({ state: 'detached' });
+    await undoBar(page)
+      .getByText(/^Demande n° \d+ retirée du mur\.$/)
+      .waitFor();
     assert.ok(!(await wallNames()).includes('Approuvée par la page'));
 
     await page.getByRole('button', { name: 'Historique' }).click();
@@ -122,9 +127,52 @@ describe('the publisher’s moderation page', () => {
     await history.first().waitFor();
     assert.deepEqual(
       (await history.locator('.action').allInnerTexts()).slice(0, 3).map((text) => text.split(' · ')[0]),
-      ['Refusée', 'Refusée', 'Approuvée'],
+      ['Retirée du mur', 'Refusée', 'Approuvée'],
     );
+    assert.equal(await history.first().locator('.meta').last().innerText(), 'depuis la page');
     assert.deepEqual(refused(), []);
+    await context.close();
+  });
+
+  it('takes a refusal back with "Annuler", and sends one left alone when its time is up', async () => {
+    await submit('Refus repris', 'Pour mon voisin.');
+    await submit('Refus maintenu', 'Pour ma tante.');
+    const { context, page } = await openPage();
+    await signIn(page);
+    const historyNow = async (): Promise<string[]> => {
+      await page.getByRole('button', { name: 'Historique' }).click();
+      await page.locator('#history li').first().waitFor();
+      return page.locator('#history li .action').allInnerTexts();
+    };
+    const before = await historyNow();
+    await page.getByRole('button', { name: 'À modérer' }).click();
+
+    const takenBack = pendingCard(page, 'Refus repris');
+    await takenBack.getByRole('button', { name: 'Refuser' }).click();
+    await takenBack.waitFor({ state: 'hidden' });
+    await undoBar(page).getByRole('button', { name: 'Annuler' }).click();
+    await takenBack.waitFor({ state: 'visible' });
+    await undoBar(page)
+      .getByText(/^Refus annulé\u00a0: la demande n° \d+ reste à modérer\.$/)
+      .waitFor();
+    // Well past the delay, nothing was sent.
+    await page.waitForTimeout(6000);
+    assert.deepEqual(await historyNow(), before);
+    await page.getByRole('button', { name: 'À modérer' }).click();
+    await pendingCard(page, 'Refus repris').waitFor();
+
+    const kept = pendingCard(page, 'Refus maintenu');
+    await kept.getByRole('button', { name: 'Refuser' }).click();
+    await undoBar(page)
+      .getByText(/^Refus de la demande n° \d+ dans 5 s\.$/)
+      .waitFor();
+    await undoBar(page)
+      .getByText(/^Demande n° \d+ refusée\.$/)
+      .waitFor({ timeout: 10000 });
+    await kept.waitFor({ state: 'detached' });
+    const after = await historyNow();
+    assert.equal(after.length, before.length + 1);
+    assert.match(after[0], /^Refusée · demande n° \d+$/);
     await context.close();
   });
 
@@ -149,10 +197,10 @@ describe('the publisher’s moderation page', () => {
     await page.getByText('Rien n’a été importé. Problèmes relevés dans le fichier\u00a0:').waitFor();
     const problems = await page.locator('#import-result .problems li').allInnerTexts();
     assert.ok(problems.length >= 2, problems.join('\n'));
-    assert.ok(
-      problems.every((problem) => problem.startsWith('Record 2')),
-      problems.join('\n'),
-    );
+    assert.deepEqual(problems, [
+      'Enregistrement 2\u00a0: «\u00a0date\u00a0» n’est pas un jour du calendrier\u00a0: 2031-02-30.',
+      'Enregistrement 2\u00a0: «\u00a0title\u00a0» est vide.',
+    ]);
     assert.deepEqual(await upcoming.allInnerTexts(), before);
 
     await page.getByLabel('Citations').check();

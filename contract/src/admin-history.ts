@@ -9,13 +9,20 @@ export function historyUrl(limit?: number): string {
   return limit === undefined ? historyPath : requestLine(historyPath, [[adminPagingKeys.limit, String(limit)]]);
 }
 
-export type ModerationAction = 'approve' | 'reject' | 'delete' | 'purge' | 'import' | 'withdraw';
+/**
+ * `withdraw` is the person's own withdrawal of their request; `unpublish` is the rejection of a request that was on
+ * the wall, which takes it down.
+ */
+export type ModerationAction = 'approve' | 'reject' | 'unpublish' | 'delete' | 'purge' | 'import' | 'withdraw';
 
 /**
- * Who acted: the command line, the HTTP routes, the service's own daily sweep, or the person who sent the request
- * (a withdrawal).
+ * Who acted: the moderation page, another client of the HTTP routes, the command line, the service's own daily
+ * sweep, or the person who sent the request (a withdrawal).
  */
-export type ModerationSource = 'cli' | 'http' | 'sweep' | 'demandeur';
+export type ModerationSource = 'page' | 'http' | 'cli' | 'sweep' | 'demandeur';
+
+/** The header, with the value `page`, by which the moderation page tells its calls from other clients'. */
+export const adminClientHeader = 'X-Admin-Client';
 
 /** What an action names besides itself: the request it moderated, or what it counted. */
 export interface ModerationDetails {

@@ -1,3 +1,5 @@
+import { adminClientHeader } from '@quellmar/contract';
+
 /** The service refused the token: the page signs out. */
 export class Unauthorized extends Error {}
 
@@ -40,9 +42,11 @@ export class AdminClient {
   }
 
   private async send<T>(method: string, path: string, json?: string): Promise<Answer<T>> {
-    const headers: Record<string, string> = { Authorization: `Bearer ${this.token}` };
+    const headers: Record<string, string> = { Authorization: `Bearer ${this.token}`, [adminClientHeader]: 'page' };
     if (json !== undefined) headers['Content-Type'] = 'application/json';
-    const response = await answerOf(fetch(path, { method, headers, body: json, cache: 'no-store' }));
+    // A decision (a call without a body) still reaches the service when it is sent as the page is left.
+    const keepalive = method !== 'GET' && json === undefined;
+    const response = await answerOf(fetch(path, { method, headers, body: json, cache: 'no-store', keepalive }));
     if (response.status === 401) {
       this.onUnauthorized();
       throw new Unauthorized('Ce jeton n’ouvre pas la modération.');

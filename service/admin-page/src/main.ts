@@ -9,6 +9,7 @@ import { HistorySection } from './sections/history';
 import { PendingSection } from './sections/pending';
 import { WallSection } from './sections/wall';
 import { session } from './session';
+import { UndoBar } from './undo-bar';
 
 type SectionName = 'pending' | 'wall' | 'daily' | 'history';
 
@@ -25,10 +26,12 @@ const currentClient = (): AdminClient => {
   return client;
 };
 
+const undoBar = new UndoBar(find(document, '#undo-bar'));
+
 // Each section loads anew whenever it is shown, so it always shows what other tabs and tools changed meanwhile.
 const sections = {
-  pending: new PendingSection(find(document, '#pending'), currentClient),
-  wall: new WallSection(find(document, '#wall'), currentClient, wallListUrl),
+  pending: new PendingSection(find(document, '#pending'), currentClient, undoBar),
+  wall: new WallSection(find(document, '#wall'), currentClient, wallListUrl, undoBar),
   daily: new DailySection(find(document, '#daily'), currentClient),
   history: new HistorySection(find(document, '#history'), currentClient),
 };
@@ -40,7 +43,8 @@ function show(name: SectionName): void {
     else tab.removeAttribute('aria-current');
     find<HTMLElement>(document, `#${tab.dataset.section}`).hidden = !selected;
   }
-  void sections[name].load();
+  // A decision still held back is sent first, so the section shows it done.
+  void undoBar.flush().then(() => sections[name].load());
 }
 
 function open(token: string): void {

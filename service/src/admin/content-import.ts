@@ -1,13 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { ImportOutcome, ModerationSource } from '@quellmar/contract';
+import type { ImportOutcome, ImportProblem, ImportValueFault, ModerationSource } from '@quellmar/contract';
 
 import type { DatabaseHandle } from '../db/database.js';
 import { hasControlCharacter } from '../prayers/submission-form.js';
 import type { DailyRecord } from '../repositories/daily-content.js';
 import type { DailyKind } from '../repositories/daily-kinds.js';
 import { createRepositories } from '../repositories/repositories.js';
+import { problemInEnglish } from './import-problem-english.js';
 
 /** Checked records of one kind, ready to store. */
 export interface ContentRecords {
@@ -15,8 +16,17 @@ export interface ContentRecords {
   readonly records: readonly DailyRecord[];
 }
 
+/** A refused file's problems, in English and as records. */
 export type ContentCheck =
-  { readonly ok: true; readonly content: ContentRecords } | { readonly ok: false; readonly problems: string[] };
+  | { readonly ok: true; readonly content: ContentRecords }
+  | { readonly ok: false; readonly problems: string[]; readonly details: ImportProblem[] };
+
+/** What is wrong with a value, and what the problem repeats of it. */
+interface ValueProblem {
+  readonly fault: ImportValueFault;
+  readonly value?: string;
+  readonly max?: number;
+}
 
 const maxRecords = 1000;
 /** A year of readings fits well within this, in a file or in a request's body. */
@@ -26,7 +36,7 @@ const maxProblemsShown = 20;
 interface FieldRule {
   readonly required: boolean;
   /** The problem with the value, or undefined when it is fine. */
-  check(value: unknown, imagesDir: string): string | undefined;
+  check(value: unknown, imagesDir: string): ValueProblem | undefined;
 }
 
 /** The fields of a kind's records as a file holds them: the day, the kind's texts, then the optional picture. */
@@ -48,44 +58,41 @@ function fieldsOf(kind: DailyKind): Record<string, FieldRule> {
  */
 export function checkContent(kind: DailyKind, value: unknown, imagesDir: string): ContentCheck {
   if (!Array.isArray(value) || value.length === 0 || value.length > maxRecords) {
-    return {
-      ok: false,
-      problems: [`The file must hold a JSON array of 1 to ${maxRecords} ${kind.name}, such as ${kind.example}.`],
-    };
+    return refused(kind, [{ problem: 'not-a-list', max: maxRecords }]);
   }
   const rules = fieldsOf(kind);
-  const problems: string[] = [];
+  const names = Object.keys(rules);
+  const problems: ImportProblem[] = [];
   const days = new Map<string, number>();
-  value.forEach((record: unknown, index) => {
-    const label = `Record ${index + 1}`;
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-      problems.push(`${label} is not an object with the fields ${Object.keys(rules).join(', ')}.`);
+  value.forEach((entry: unknown, index) => {
+    const record = index + 1;
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      problems.push({ problem: 'not-a-record', record, fields: names });
       return;
     }
-    const entries = record as Record<string, unknown>;
+    const entries = entry as Record<string, unknown>;
     // Own fields only: "constructor" or "__proto__" are in every object's prototype, not in the record.
-    for (const key of Object.keys(entries)) {
-      if (!Object.hasOwn(rules, key))
-        problems.push(`${label}: unknown field ${JSON.stringify(key)} (expected ${Object.keys(rules).join(', ')}).`);
+    for (const field of Object.keys(entries)) {
+      if (!Object.hasOwn(rules, field)) problems.push({ problem: 'unknown-field', record, field, fields: names });
     }
-    for (const [key, rule] of Object.entries(rules)) {
-      if (!Object.hasOwn(entries, key)) {
-        if (rule.required) problems.push(`${label}: the field "${key}" is missing.`);
+    for (const [field, rule] of Object.entries(rules)) {
+      if (!Object.hasOwn(entries, field)) {
+        if (rule.required) problems.push({ problem: 'missing-field', record, field });
         continue;
       }
-      const problem = rule.check(entries[key], imagesDir);
-      if (problem) problems.push(`${label}: "${key}" ${problem}.`);
+      const problem = rule.check(entries[field], imagesDir);
+      if (problem) problems.push({ problem: 'bad-value', record, field, ...problem });
     }
     if (typeof entries.date === 'string') {
       const first = days.get(entries.date);
-      if (first !== undefined) problems.push(`${label}: ${entries.date} is already the day of record ${first}.`);
-      else days.set(entries.date, index + 1);
+      if (first !== undefined) problems.push({ problem: 'same-day', record, day: entries.date, first });
+      else days.set(entries.date, record);
     }
   });
   if (problems.length > 0) {
     const shown = problems.slice(0, maxProblemsShown);
-    if (problems.length > shown.length) shown.push(`… and ${problems.length - shown.length} more problems.`);
-    return { ok: false, problems: shown };
+    if (problems.length > shown.length) shown.push({ problem: 'more', count: problems.length - shown.length });
+    return refused(kind, shown);
   }
   const texts = Object.keys(kind.texts);
   const records = (value as Record<string, string>[]).map((record) => ({
@@ -115,13 +122,12 @@ export async function importContent(
   });
 }
 
-function checkDay(value: unknown): string | undefined {
-  const expected = 'must be a day written YYYY-MM-DD, such as "2026-12-24"';
-  if (typeof value !== 'string') return expected;
+function checkDay(value: unknown): ValueProblem | undefined {
+  if (typeof value !== 'string') return { fault: 'day-format' };
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!match) return `${expected}, not ${JSON.stringify(value)}`;
+  if (!match) return { fault: 'day-format', value };
   const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  return date.toISOString().slice(0, 10) === value ? undefined : `is not a day of the calendar: ${value}`;
+  return date.toISOString().slice(0, 10) === value ? undefined : { fault: 'not-in-calendar', value };
 }
 
 /** A text as stored: line breaks as \n, no spaces around. */
@@ -129,22 +135,26 @@ function cleanText(value: string): string {
   return value.replace(/\r\n?/g, '\n').trim();
 }
 
-function checkText(value: unknown, maxLength: number): string | undefined {
-  if (typeof value !== 'string') return 'must be a text';
+function checkText(value: unknown, maxLength: number): ValueProblem | undefined {
+  if (typeof value !== 'string') return { fault: 'not-text' };
   const text = cleanText(value);
-  if (text === '') return 'is empty';
+  if (text === '') return { fault: 'empty' };
   // Half of a UTF-16 pair alone is no character: it cannot be stored as UTF-8.
-  if (/\p{Cs}/u.test(text)) return 'holds a lone surrogate (half of a character)';
-  if ([...text].length > maxLength) return `is longer than ${maxLength} characters`;
+  if (/\p{Cs}/u.test(text)) return { fault: 'lone-surrogate' };
+  if ([...text].length > maxLength) return { fault: 'too-long', max: maxLength };
   // Line breaks and tabs may stay; other control characters are typing accidents or worse.
-  if (hasControlCharacter(text, true)) return 'holds control characters';
+  if (hasControlCharacter(text, true)) return { fault: 'control-characters' };
   return undefined;
 }
 
-function checkPicture(value: unknown, imagesDir: string): string | undefined {
+function checkPicture(value: unknown, imagesDir: string): ValueProblem | undefined {
   if (value === '') return undefined;
   if (typeof value !== 'string' || !/^[A-Za-z0-9][A-Za-z0-9._-]*\.(jpe?g|png|webp)$/.test(value)) {
-    return 'must be the file name of a picture in the images folder (.jpg, .png or .webp), or empty';
+    return { fault: 'picture-name' };
   }
-  return existsSync(join(imagesDir, value)) ? undefined : `names no picture in the images folder: ${value}`;
+  return existsSync(join(imagesDir, value)) ? undefined : { fault: 'no-such-picture', value };
+}
+
+function refused(kind: DailyKind, details: ImportProblem[]): ContentCheck {
+  return { ok: false, problems: details.map((problem) => problemInEnglish(kind, problem)), details };
 }

@@ -21,14 +21,18 @@ export class Moderation {
     private readonly source: ModerationSource,
   ) {}
 
-  /** Puts a request on the wall, or keeps it off (taking an approved one down). */
+  /**
+   * Puts a request on the wall, or keeps it off; rejecting one that is on the wall takes it down, which the history
+   * records as taking it down (`unpublish`).
+   */
   async decide(id: number, decision: ModerationDecision): Promise<StatusChange> {
     const status = decision === 'approve' ? RequestStatus.approved : RequestStatus.rejected;
     return this.database.db.transaction().execute(async (trx) => {
       const { prayerRequests, moderationHistory } = createRepositories(trx);
+      const onWall = decision === 'reject' && (await prayerRequests.statusOf(id)) === RequestStatus.approved;
       const change = await prayerRequests.setStatus(id, status);
       if (change === 'changed')
-        await moderationHistory.record({ action: decision, source: this.source, requestId: id });
+        await moderationHistory.record({ action: onWall ? 'unpublish' : decision, source: this.source, requestId: id });
       return change;
     });
   }

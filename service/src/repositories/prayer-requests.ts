@@ -210,6 +210,12 @@ export class PrayerRequestRepository {
     return rows.map((row) => row.id).sort((a, b) => a - b);
   }
 
+  /** The request's moderation status, or undefined when no request has that id. */
+  async statusOf(id: number): Promise<RequestStatus | undefined> {
+    const row = await this.db.selectFrom('prayer_requests').select('status').where('id', '=', id).executeTakeFirst();
+    return row?.status as RequestStatus | undefined;
+  }
+
   /** Moves a request to another moderation state; a withdrawn request is no longer the publisher's to move. */
   async setStatus(id: number, status: RequestStatus): Promise<StatusChange> {
     const changed = await this.db

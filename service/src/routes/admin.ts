@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { normalizeIP } from '@fastify/rate-limit';
 import {
+  adminClientHeader,
   adminPagingKeys,
   decidedStatus,
   type DecisionAnswer,
@@ -16,7 +17,7 @@ import {
   requestPath,
   upcomingPath,
 } from '@quellmar/contract';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkContent, importContent, maxImportBytes } from '../admin/content-import.js';
 import { Moderation } from '../admin/moderation.js';
@@ -50,7 +51,10 @@ function digest(text: string): Buffer {
 export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptions): Promise<void> {
   const expected = digest(options.token);
   const { prayerRequests, moderationHistory, daily } = app.repositories;
-  const moderation = new Moderation(app.database, 'http');
+  const moderation = { page: new Moderation(app.database, 'page'), http: new Moderation(app.database, 'http') };
+  // The history says where an action came from: the moderation page names itself, every other client is the API.
+  const sourceOf = (request: FastifyRequest): keyof typeof moderation =>
+    request.headers[adminClientHeader.toLowerCase()] === 'page' ? 'page' : 'http';
   const wrongTokens = new WrongTokenThrottle(wrongTokenLimit.max, wrongTokenLimit.windowMs);
   const refuseGuesses = (reply: FastifyReply, seconds: number) => {
     reply.header('Retry-After', String(seconds));
@@ -101,7 +105,7 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptio
   for (const decision of Object.values(ModerationDecision)) {
     app.post<{ Params: { id: string } }>(decisionPath(':id', decision), async (request): Promise<DecisionAnswer> => {
       const id = readRequestId(request.params.id);
-      const change = id === undefined ? 'missing' : await moderation.decide(id, decision);
+      const change = id === undefined ? 'missing' : await moderation[sourceOf(request)].decide(id, decision);
       if (id === undefined || change === 'missing') throw unknownRequest(request.params.id);
       return { id, status: decidedStatus[decision], changed: change === 'changed' };
     });
@@ -109,7 +113,7 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptio
 
   app.delete<{ Params: { id: string } }>(requestPath(':id'), async (request): Promise<DeletionAnswer> => {
     const id = readRequestId(request.params.id);
-    if (id === undefined || !(await moderation.delete(id))) throw unknownRequest(request.params.id);
+    if (id === undefined || !(await moderation[sourceOf(request)].delete(id))) throw unknownRequest(request.params.id);
     return { id, deleted: true };
   });
 
@@ -121,10 +125,11 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptio
           error: 'invalid_content',
           message: `Nothing was imported: ${check.problems[0]}`,
           problems: check.problems,
+          details: check.details,
         };
         return reply.status(400).send(refusal);
       }
-      return importContent(app.database, check.content, 'http');
+      return importContent(app.database, check.content, sourceOf(request));
     });
     app.get(upcomingPath(kind.name), async () => daily[kind.name].listUpcoming(today(), upcomingLimit));
   }

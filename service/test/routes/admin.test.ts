@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { dailyReadingFeedUrl, wallListUrl } from '@quellmar/contract';
+import { adminClientHeader, dailyReadingFeedUrl, type ImportRefusal, wallListUrl } from '@quellmar/contract';
 import { sql } from 'kysely';
 
 import { RequestStatus } from '../../src/db/schema.js';
@@ -195,9 +195,11 @@ for (const kind of testDatabaseKinds()) {
       };
       const bad = await call('POST', '/admin/readings', bearer, [good, { ...good, date: day(-400), title: 3 }]);
       assert.equal(bad.status, 400);
-      const body = (await bad.json()) as { error: string; message: string; problems: string[] };
+      const body = (await bad.json()) as ImportRefusal;
       assert.equal(body.error, 'invalid_content');
       assert.match(body.problems[0], /^Record 2: "title"/);
+      // The same problems as records, for a client to word in its own language.
+      assert.deepEqual(body.details, [{ problem: 'bad-value', record: 2, field: 'title', fault: 'not-text' }]);
       assert.deepEqual(await feed(), before);
 
       const imported = await call('POST', '/admin/readings', bearer, [
@@ -286,9 +288,12 @@ for (const kind of testDatabaseKinds()) {
     test('delete removes a request entirely; every action is in the history, newest first', async () => {
       const { prayerRequests } = server.app.repositories;
       const id = await prayerRequests.create({ name: 'Effacée', email: 'e@example.com', number: '', message: 'x' });
+      const refused = await prayerRequests.create({ name: 'Refusée', email: '', number: '', message: 'y' });
+      const fromPage = { ...bearer, [adminClientHeader]: 'page' };
+      await call('POST', `/admin/requests/${refused}/reject`, fromPage);
       await call('POST', `/admin/requests/${id}/approve`);
       await call('POST', `/admin/requests/${id}/approve`);
-      await call('POST', `/admin/requests/${id}/reject`);
+      await call('POST', `/admin/requests/${id}/reject`, fromPage);
       const deleted = await call('DELETE', `/admin/requests/${id}`);
       assert.deepEqual(await deleted.json(), { id, deleted: true });
       const row = await server.database.db.selectFrom('prayer_requests').select('id').where('id', '=', id).execute();
@@ -298,7 +303,7 @@ for (const kind of testDatabaseKinds()) {
       }
       await call('POST', '/admin/quotes', bearer, [{ date: '2031-01-01', title: 'Un jour viendra.' }]);
 
-      const answer = await call('GET', '/admin/history?limit=4');
+      const answer = await call('GET', '/admin/history?limit=5');
       assert.equal(answer.headers.get('cache-control'), 'no-store');
       const history = (await answer.json()) as Record<string, unknown>[];
       assert.deepEqual(
@@ -310,9 +315,11 @@ for (const kind of testDatabaseKinds()) {
         [
           { action: 'import', source: 'http', content: 'quotes', added: 1, replaced: 0 },
           { action: 'delete', source: 'http', requestId: id },
-          { action: 'reject', source: 'http', requestId: id },
+          // Rejecting a request on the wall takes it down.
+          { action: 'unpublish', source: 'page', requestId: id },
           // The second approval changed nothing and is not recorded.
           { action: 'approve', source: 'http', requestId: id },
+          { action: 'reject', source: 'page', requestId: refused },
         ],
       );
       assert.equal((await call('GET', '/admin/history?limit=501')).status, 400);

@@ -2,6 +2,8 @@ import {
   type DailyContentKind,
   dailyContentKinds,
   type ImportOutcome,
+  type ImportProblem,
+  type ImportRefusal,
   importPath,
   type ScheduledDay,
   upcomingPath,
@@ -11,6 +13,7 @@ import { type AdminClient, ApiFailure } from '../api';
 import { dailyKindWords } from '../daily-kinds';
 import { element, find, say } from '../dom';
 import { formatDay, plainText } from '../format';
+import { problemInFrench } from '../import-problems';
 
 /** Imports readings or quotes from a file of the device, and shows the days already scheduled. */
 export class DailySection {
@@ -77,7 +80,7 @@ export class DailySection {
       this.form.reset();
       await this.loadUpcoming(kind);
     } catch (error) {
-      this.show(refusal(error));
+      this.show(refusal(kind, error));
     } finally {
       submit.disabled = false;
     }
@@ -89,7 +92,7 @@ export class DailySection {
 }
 
 /** Why nothing was imported: the checker's problems, each naming its record, or the service's reason. */
-function refusal(error: unknown): Node[] {
+function refusal(kind: DailyContentKind, error: unknown): Node[] {
   const problems = error instanceof ApiFailure ? problemsOf(error.body) : [];
   if (problems.length === 0) {
     return [element('p', { className: 'error', text: `Rien n’a été importé. ${(error as Error).message}` })];
@@ -99,12 +102,12 @@ function refusal(error: unknown): Node[] {
     element(
       'ul',
       { className: 'problems' },
-      problems.map((problem) => element('li', { text: problem })),
+      problems.map((problem) => element('li', { text: problemInFrench(kind, problem) })),
     ),
   ];
 }
 
-function problemsOf(body: unknown): string[] {
-  if (typeof body !== 'object' || body === null || !('problems' in body) || !Array.isArray(body.problems)) return [];
-  return body.problems.filter((problem): problem is string => typeof problem === 'string');
+function problemsOf(body: unknown): ImportProblem[] {
+  if (typeof body !== 'object' || body === null || !('details' in body) || !Array.isArray(body.details)) return [];
+  return (body as ImportRefusal).details;
 }

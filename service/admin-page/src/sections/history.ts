@@ -8,6 +8,7 @@ import { count, formatInstant } from '../format';
 const actions: Record<ModerationAction, string> = {
   approve: 'Approuvée',
   reject: 'Refusée',
+  unpublish: 'Retirée du mur',
   delete: 'Supprimée',
   purge: 'Coordonnées effacées',
   import: 'Import',
@@ -15,10 +16,11 @@ const actions: Record<ModerationAction, string> = {
 };
 
 const sources: Record<ModerationSource, string> = {
-  cli: 'ligne de commande',
-  http: 'page ou HTTP',
-  sweep: 'effacement quotidien',
-  demandeur: 'demandeur',
+  page: 'depuis la page',
+  http: "par l'API",
+  cli: 'en ligne de commande',
+  sweep: 'balayage automatique',
+  demandeur: 'par le demandeur',
 };
 
 /** The latest moderation actions, newest first. */

@@ -10,6 +10,7 @@ import {
 import type { AdminClient } from '../api';
 import { button, element, find, say } from '../dom';
 import { formatInstant } from '../format';
+import { type UndoBar, undoSeconds } from '../undo-bar';
 
 const pageSize = 50;
 const failures: Record<ModerationDecision, string> = {
@@ -17,7 +18,7 @@ const failures: Record<ModerationDecision, string> = {
   reject: 'Le refus a échoué',
 };
 
-/** The requests waiting, oldest first, a page at a time, each approved or refused with one tap. */
+/** The requests waiting, oldest first, a page at a time, each approved with one tap or refused with a moment to undo. */
 export class PendingSection {
   private readonly heading: HTMLElement;
   private readonly status: HTMLElement;
@@ -29,6 +30,7 @@ export class PendingSection {
   constructor(
     root: HTMLElement,
     private readonly client: () => AdminClient,
+    private readonly undoBar: UndoBar,
   ) {
     this.heading = find(root, 'h2');
     this.status = find(root, '.status');
@@ -87,24 +89,49 @@ export class PendingSection {
     return card;
   }
 
-  /** The card leaves at once; it comes back with the reason when the service did not take the decision. */
-  private async decide(
+  /**
+   * The card leaves at once. An approval is sent at once; a refusal waits a few seconds, in which "Annuler" brings
+   * the card back. The card comes back with the reason when the service did not take the decision.
+   */
+  private decide(card: HTMLLIElement, id: number, decision: ModerationDecision, error: HTMLElement): void {
+    card.hidden = true;
+    this.waiting -= 1;
+    this.refresh();
+    if (decision === 'approve') {
+      void this.send(card, id, decision, error).then((sent) => {
+        if (sent) this.undoBar.confirm(`Demande n° ${id} approuvée\u00a0: elle est sur le mur.`);
+      });
+      return;
+    }
+    this.undoBar.hold({
+      waiting: `Refus de la demande n° ${id} dans ${undoSeconds} s.`,
+      done: `Demande n° ${id} refusée.`,
+      undone: `Refus annulé\u00a0: la demande n° ${id} reste à modérer.`,
+      send: () => this.send(card, id, decision, error),
+      undo: () => this.restore(card),
+    });
+  }
+
+  private async send(
     card: HTMLLIElement,
     id: number,
     decision: ModerationDecision,
     error: HTMLElement,
-  ): Promise<void> {
-    card.hidden = true;
-    this.waiting -= 1;
-    this.refresh();
+  ): Promise<boolean> {
     try {
       await this.client().post<DecisionAnswer>(decisionPath(id, decision));
       card.remove();
+      return true;
     } catch (failure) {
-      card.hidden = false;
-      this.waiting += 1;
       say(error, `${failures[decision]}\u00a0: ${(failure as Error).message}`, true);
-      this.refresh();
+      this.restore(card);
+      return false;
     }
+  }
+
+  private restore(card: HTMLLIElement): void {
+    card.hidden = false;
+    this.waiting += 1;
+    this.refresh();
   }
 }

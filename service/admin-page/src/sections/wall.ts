@@ -3,8 +3,9 @@ import { decisionPath, type PrayerWallEntry } from '@quellmar/contract';
 import { type AdminClient, getPublic } from '../api';
 import { button, element, find, say } from '../dom';
 import { count } from '../format';
+import { type UndoBar, undoSeconds } from '../undo-bar';
 
-/** The wall as the phones read it, each request with a way to take it down. */
+/** The wall as the phones read it, each request with a way to take it down, and a moment to undo that. */
 export class WallSection {
   private readonly status: HTMLElement;
   private readonly list: HTMLUListElement;
@@ -13,6 +14,7 @@ export class WallSection {
     root: HTMLElement,
     private readonly client: () => AdminClient,
     private readonly wallUrl: string,
+    private readonly undoBar: UndoBar,
   ) {
     this.status = find(root, '.status');
     this.list = find(root, '.cards');
@@ -51,16 +53,29 @@ export class WallSection {
     return card;
   }
 
-  private async remove(card: HTMLLIElement, id: number, error: HTMLElement): Promise<void> {
+  private remove(card: HTMLLIElement, id: number, error: HTMLElement): void {
     card.hidden = true;
     this.refresh();
-    try {
-      await this.client().post(decisionPath(id, 'reject'));
-      card.remove();
-    } catch (failure) {
+    const restore = (): void => {
       card.hidden = false;
-      say(error, `Le retrait a échoué\u00a0: ${(failure as Error).message}`, true);
       this.refresh();
-    }
+    };
+    this.undoBar.hold({
+      waiting: `Retrait du mur de la demande n° ${id} dans ${undoSeconds} s.`,
+      done: `Demande n° ${id} retirée du mur.`,
+      undone: `Retrait annulé\u00a0: la demande n° ${id} reste sur le mur.`,
+      send: async () => {
+        try {
+          await this.client().post(decisionPath(id, 'reject'));
+          card.remove();
+          return true;
+        } catch (failure) {
+          say(error, `Le retrait a échoué\u00a0: ${(failure as Error).message}`, true);
+          restore();
+          return false;
+        }
+      },
+      undo: restore,
+    });
   }
 }
