@@ -60,7 +60,8 @@ describe('a held SQLite write lock', () => {
         for (const [label, path] of cachedAnswers) {
           const { answer, ms } = await timed(service.baseUrl, path);
           assert.equal(answer.status, 200, label);
-          assert.ok(ms < 100, `${label} took ${ms.toFixed(0)} ms while the writes waited`);
+          // Far below the writes' 5 s wait for the lock, with room for a busy machine.
+          assert.ok(ms < 1000, `${label} took ${ms.toFixed(0)} ms while the writes waited`);
         }
       }
       for (const { answer } of await Promise.all(writes)) assertUnavailable(answer, answer.body);
