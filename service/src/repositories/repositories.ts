@@ -7,6 +7,7 @@ import { dailyKinds } from './daily-kinds.js';
 import { ModerationHistoryRepository } from './moderation-history.js';
 import { PrayerRequestRepository } from './prayer-requests.js';
 import { RequestReceiptRepository } from './request-receipts.js';
+import { TestimonyRepository } from './testimonies.js';
 
 export interface Repositories {
   readonly prayerRequests: PrayerRequestRepository;
@@ -14,6 +15,7 @@ export interface Repositories {
   readonly daily: Readonly<Record<DailyContentKind, DailyContentRepository>>;
   readonly moderationHistory: ModerationHistoryRepository;
   readonly requestReceipts: RequestReceiptRepository;
+  readonly testimonies: TestimonyRepository;
 }
 
 export function createRepositories(db: Kysely<Database>): Repositories {
@@ -25,5 +27,6 @@ export function createRepositories(db: Kysely<Database>): Repositories {
     },
     moderationHistory: new ModerationHistoryRepository(db),
     requestReceipts: new RequestReceiptRepository(db),
+    testimonies: new TestimonyRepository(db),
   };
 }

@@ -5,10 +5,13 @@ import {
   type ReceiptsAnswer,
   type ReceiptsQuestion,
   type RequestStateRecord,
+  type TestimonyAction,
 } from '@quellmar/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { ApiError } from '../api/api-error.js';
 import { tooManyRequests } from '../limits/rate-limits.js';
+import { readTestimony } from '../prayers/testimony-text.js';
 
 const readBody = {
   type: 'object',
@@ -20,6 +23,12 @@ const actionBody = {
   type: 'object',
   required: ['receipt'],
   properties: { receipt: { type: 'string' } },
+} as const;
+
+const testimonyBody = {
+  type: 'object',
+  required: ['receipt', 'text'],
+  properties: { receipt: { type: 'string' }, text: { type: 'string' } },
 } as const;
 
 /**
@@ -51,5 +60,14 @@ export async function requestReceiptRoutes(app: FastifyInstance): Promise<void> 
     receiptRoutes.withdrawal,
     { onRequest: guard, schema: { body: actionBody } },
     async (request): Promise<RequestStateRecord> => receipts.withdraw(request.body.receipt),
+  );
+  app.post<{ Body: TestimonyAction }>(
+    receiptRoutes.testimony,
+    { onRequest: guard, schema: { body: testimonyBody } },
+    async (request): Promise<RequestStateRecord> => {
+      const outcome = readTestimony(request.body.text);
+      if (!outcome.accepted) throw new ApiError(400, 'invalid_testimony', outcome.message);
+      return receipts.sendTestimony(request.body.receipt, outcome.text);
+    },
   );
 }
