@@ -77,6 +77,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
   });
+  database.erasures.reportTo(app.log);
   app.decorate('config', config);
   app.decorate('database', database);
   app.decorate('repositories', repositories);
