@@ -63,7 +63,11 @@ export class Moderation {
     });
   }
 
-  /** Removes a request entirely, its thanksgivings included, from every file of the database; false when no request has that id. */
+  /**
+   * Removes a request entirely, its thanksgivings included, from every file of the database; false when no request
+   * has that id. The files are flushed either way, so that a deletion sent again completes one whose flush a long
+   * read held up.
+   */
   async delete(id: number): Promise<boolean> {
     const deleted = await this.database.db.transaction().execute(async (trx) => {
       const { prayerRequests, moderationHistory, testimonies } = createRepositories(trx);
@@ -74,7 +78,7 @@ export class Moderation {
       }
       return deleted;
     });
-    if (deleted) await this.database.flushErased();
+    await this.database.erasures.flush();
     return deleted;
   }
 
@@ -82,7 +86,7 @@ export class Moderation {
    * Erases the e-mail and phone of requests older than `retentionDays`, and of rejected requests older than
    * `rejectedRetentionDays`, from every file of the database; answers the ids erased. Rejected thanksgivings go
    * after `rejectedRetentionDays` too. The files are flushed even when nothing is erased now, so that a purge tried
-   * again after a failed flush completes the one before.
+   * again after a held-up flush completes the one before.
    */
   async purge(retentionDays: number, now: Date = new Date()): Promise<number[]> {
     const before = (days: number) => databaseTimestamp(this.database.dialect, new Date(now.getTime() - days * dayMs));
@@ -98,7 +102,7 @@ export class Moderation {
       }
       return erased;
     });
-    await this.database.flushErased();
+    await this.database.erasures.flush();
     return erased;
   }
 }

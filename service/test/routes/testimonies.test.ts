@@ -179,6 +179,7 @@ for (const kind of testDatabaseKinds()) {
         ['one too many', { receipt, text: 'é'.repeat(maxTestimonyLength + 1) }, {}, 400],
         ['control characters', { receipt, text: 'Merci\u0007' }, {}, 400],
         ['no text', { receipt }, {}, 400],
+        ['a number for text', { receipt, text: 5 }, {}, 400],
         ['broken JSON', '{"receipt": ', {}, 400],
         ['another site', { receipt, text: 'Merci' }, { Origin: 'https://ailleurs.example' }, 403],
       ];
