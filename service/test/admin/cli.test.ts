@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { sql } from 'kysely';
 
 import { type DatabaseHandle, openDatabase } from '../../src/db/database.js';
+import { RequestStatus } from '../../src/db/schema.js';
 import { createRepositories } from '../../src/repositories/repositories.js';
 import { seedSampleContent } from '../../src/seed/sample-content.js';
 import { testDatabaseKinds } from '../support/databases.js';
@@ -57,7 +58,10 @@ describe('the publisher’s command line', () => {
 
   test('testimonies lists the thanksgivings waiting; approve-testimony and reject-testimony decide one', async () => {
     const { prayerRequests, testimonies } = createRepositories(database.db);
-    const requestId = await prayerRequests.create({ name: '', email: '', number: '', message: 'Pour ma sœur' });
+    const requestId = await prayerRequests.create(
+      { name: '', email: '', number: '', message: 'Pour ma sœur' },
+      RequestStatus.approved,
+    );
     const id = await testimonies.submit(requestId, 'Elle va mieux,\nmerci\tà tous.');
     const listed = await runAdmin(env, ['testimonies']);
     assert.equal(listed.code, 0);
