@@ -51,6 +51,7 @@ import { ReadAloudService, SleepChoice } from '../../shared/read-aloud/read-alou
 import { readableParagraphs } from '../../shared/read-aloud/readable-paragraph';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
+import { bookLinkPath } from './book-link';
 import { chapterShareMessage } from './chapter-share-message';
 import { ReadingPlace } from './reading-place';
 
@@ -213,9 +214,18 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
     );
   }
 
-  /** A tap on a paragraph while the chapter is read aloud reads on from there. */
-  protected listenFrom(event: Event): void {
-    this.readAloud.jumpToParagraphAt(this, event.target);
+  /**
+   * A tap on a link of the text opens its screen forward, as the app's own links do; a tap on a paragraph while the
+   * chapter is read aloud reads on from there.
+   */
+  protected onTap(event: Event): void {
+    const path = bookLinkPath(event);
+    if (path === undefined) {
+      this.readAloud.jumpToParagraphAt(this, event.target);
+      return;
+    }
+    event.preventDefault();
+    void this.navController.navigateForward(path);
   }
 
   /** Keeps how far the reader is into the chapter, on each stop of the scrolling and on leaving. */
