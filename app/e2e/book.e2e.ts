@@ -3,8 +3,8 @@ import { before, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { environment } from '../src/environments/environment';
 import { newPhonePage, openedUrls, recordOpenedUrls } from './support/browser';
+import { assertPlainShare } from './support/share-address';
 import { suiteStack } from './support/suite';
 
 interface Chapter {
@@ -241,14 +241,12 @@ describe('the book', () => {
     await context.close();
   });
 
-  it('hands each share text to the URL opener and stays on the chapter', async () => {
+  it('hands each share to the URL opener as plain text cut to its channel, to nobody, and stays on the chapter', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await recordOpenedUrls(page);
     await openChapterFromList(page, suite.stack.baseUrl, 6);
     const chapterUrl = page.url();
     const chapter = book[6];
-    const text = `${chapter.title} - ${chapter.details}`;
-    const store = environment.storePageUrl;
 
     const fab = detail(page).locator('.share-fab');
     for (const label of [
@@ -263,12 +261,18 @@ describe('the book', () => {
       await fab.locator('ion-fab-list').getByRole('button', { name: label, exact: true }).click();
     }
 
-    assert.deepEqual(await openedUrls(page), [
-      `mailto:${environment.linkDefaults.emailAddress}?subject=email subject&body=${encodeURI(`${text}  ${store}`)}`,
-      `sms:08123456789?body=${encodeURI(`${text} ${store}`)}`,
-      `${environment.shareServices.whatsapp}?phone=&text=${encodeURIComponent(` ${text}   ${store}`)}`,
-      `twitter://post?message=${encodeURIComponent(`${text}  ${store}`)}`,
-    ]);
+    const shares = (await openedUrls(page)).map(assertPlainShare);
+    assert.deepEqual(
+      shares.map(({ channel }) => channel),
+      ['mail', 'sms', 'whatsapp', 'twitter'],
+    );
+    assert.equal(shares[0].subject, chapter.title);
+    // The chapter is far longer than any channel takes: each text is cut at a word before the link.
+    for (const { channel, body } of shares) {
+      assert.ok(body.startsWith(`${chapter.title}\n\n`), channel);
+      assert.match(body, /[^\s.,;:!?]…\n\n/, channel);
+    }
+    assert.ok(shares[0].body.length > 1800, 'the mail carries most of its 2,000 characters');
     assert.equal(page.url(), chapterUrl);
     await context.close();
   });

@@ -119,6 +119,11 @@ describe('installable web app', () => {
     assert.ok(firstPaint.includes(`<h2 class="chapter-heading">${chapter.title}</h2>`), firstPaint.slice(0, 300));
     await page.locator('app-prayer-list-detail .chapter-heading', { hasText: chapter.title }).waitFor();
     await page.locator('#first-paint').waitFor({ state: 'detached' });
+
+    // The help page its crisis box leads to opens offline as well.
+    await page.locator('app-prayer-list-detail .chapter-text a', { hasText: 'Besoin d’aide maintenant' }).click();
+    await page.waitForURL('**/help-now');
+    await page.locator('app-help-now ion-card').nth(3).waitFor();
     await context.close();
   });
 

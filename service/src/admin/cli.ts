@@ -7,6 +7,7 @@ import type { HistoryEntry, ModerationDecision } from '@quellmar/contract';
 
 import { type Config, ConfigError, describeDatabase, loadConfig } from '../config.js';
 import { type DatabaseHandle, openDatabase } from '../db/database.js';
+import { DatabaseUnavailableError } from '../db/database-unavailable.js';
 import { type DailyKind, dailyKinds } from '../repositories/daily-kinds.js';
 import { createRepositories } from '../repositories/repositories.js';
 import { checkContent, importContent, maxImportBytes } from './content-import.js';
@@ -29,6 +30,9 @@ const usage = `Usage: npm run admin -w service -- <command>
 ${Object.values(dailyKinds).map(importUsage).join('\n')}
 
 It works on the service's database, named by DATABASE_URL as for the service.`;
+
+/** How long a command that erased waits for another connection's read to end, so as to empty the log. */
+const erasureWaitMs = 60_000;
 
 /** A failure told to the publisher in plain words, without a stack. */
 class CommandError extends Error {
@@ -217,6 +221,24 @@ function readImportFile(file: string): string {
   }
 }
 
+/**
+ * The erasure is done; while another connection's read keeps the erased data in the log, the command waits for it
+ * a while, so that the log is emptied when the command returns, and says so otherwise.
+ */
+async function awaitErasureFlush(database: DatabaseHandle): Promise<void> {
+  if (!database.erasures.retrying) return;
+  let timer: NodeJS.Timeout | undefined;
+  const waited = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), erasureWaitMs)));
+  const flushed = await Promise.race([database.erasures.settled(), waited]);
+  clearTimeout(timer);
+  if (!flushed) {
+    console.error(
+      `After ${erasureWaitMs / 1000} s the other connection still reads: the erased data stay in the database’s log ` +
+        'until a purge is run after that read ends.',
+    );
+  }
+}
+
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -258,17 +280,20 @@ async function main(argv: string[]): Promise<number> {
     console.error(`Cannot open the database ${describeDatabase(config.database)}: ${reason(error)}`);
     return 1;
   }
+  database.erasures.reportTo({ warn: console.error, info: console.error, error: console.error });
   try {
     await command.run({ database, args: parsed.positionals, options: parsed.values, config });
+    await awaitErasureFlush(database);
     return 0;
   } catch (error) {
     if (error instanceof PagingError) {
       console.error(error.message);
       return 2;
     }
-    if (!(error instanceof CommandError)) throw error;
-    console.error(error.message);
-    return error.exitCode;
+    // One line, never a stack: the publisher is told what happened, in words.
+    if (error instanceof DatabaseUnavailableError) console.error(`${error.message} Nothing was changed: try again.`);
+    else console.error(error instanceof CommandError ? error.message : `The command failed: ${reason(error)}`);
+    return error instanceof CommandError ? error.exitCode : 1;
   } finally {
     await database.close();
   }

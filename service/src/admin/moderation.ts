@@ -37,7 +37,10 @@ export class Moderation {
     });
   }
 
-  /** Removes a request entirely, from every file of the database; false when no request has that id. */
+  /**
+   * Removes a request entirely, from every file of the database; false when no request has that id. The files are
+   * flushed either way, so that a deletion sent again completes one whose flush a long read held up.
+   */
   async delete(id: number): Promise<boolean> {
     const deleted = await this.database.db.transaction().execute(async (trx) => {
       const { prayerRequests, moderationHistory } = createRepositories(trx);
@@ -45,14 +48,14 @@ export class Moderation {
       if (deleted) await moderationHistory.record({ action: 'delete', source: this.source, requestId: id });
       return deleted;
     });
-    if (deleted) await this.database.flushErased();
+    await this.database.erasures.flush();
     return deleted;
   }
 
   /**
    * Erases the e-mail and phone of requests older than `retentionDays`, and of rejected requests older than
    * `rejectedRetentionDays`, from every file of the database; answers the ids erased. The files are flushed even
-   * when nothing is erased now, so that a purge tried again after a failed flush completes the one before.
+   * when nothing is erased now, so that a purge tried again after a held-up flush completes the one before.
    */
   async purge(retentionDays: number, now: Date = new Date()): Promise<number[]> {
     const before = (days: number) => databaseTimestamp(this.database.dialect, new Date(now.getTime() - days * dayMs));
@@ -64,7 +67,7 @@ export class Moderation {
       }
       return erased;
     });
-    await this.database.flushErased();
+    await this.database.erasures.flush();
     return erased;
   }
 }

@@ -77,6 +77,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
   });
+  database.erasures.reportTo(app.log);
   app.decorate('config', config);
   app.decorate('database', database);
   app.decorate('repositories', repositories);
@@ -84,7 +85,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   const prayerRequestsFor = (arrivedAt: number) => new PrayerRequestRepository(database.arrivedAt(arrivedAt));
   app.decorate('prayerCounter', new PrayerCounter(prayerRequestsFor));
   app.decorate('requestReceipts', new RequestReceipts(database));
-  app.decorate('limits', createRateLimits(config, database.db));
+  app.decorate('limits', createRateLimits(config, repositories.limitWindows));
   app.decorate('checkWriteOrigin', writeOriginCheck(config));
   app.decorateRequest('servedFromCache', false);
   app.decorateRequest('quietRefusal', false);

@@ -52,18 +52,18 @@ export class RequestReceipts {
 
   /**
    * Takes the request off the wall and erases its name, e-mail, phone and message, from every file of the
-   * database, recorded in the moderation history in the same transaction; answers its state after.
+   * database, recorded in the moderation history in the same transaction; answers its state after. A withdrawal
+   * sent again flushes again, in case a long read kept the first one's data in the log.
    */
   async withdraw(receipt: string): Promise<RequestStateRecord> {
     const id = await this.requestId(receipt);
     if (id !== undefined) {
-      const withdrawn = await this.database.db.transaction().execute(async (trx) => {
+      await this.database.db.transaction().execute(async (trx) => {
         const { prayerRequests, moderationHistory } = createRepositories(trx);
         const changed = await prayerRequests.withdraw(id);
         if (changed) await moderationHistory.record({ action: 'withdraw', source: 'demandeur', requestId: id });
-        return changed;
       });
-      if (withdrawn) await this.database.flushErased();
+      await this.database.erasures.flush();
     }
     return this.readOne(receipt);
   }

@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { DailyContentRepository } from './daily-content.js';
 import { dailyKinds } from './daily-kinds.js';
+import { LimitWindowRepository } from './limit-windows.js';
 import { ModerationHistoryRepository } from './moderation-history.js';
 import { PrayerRequestRepository } from './prayer-requests.js';
 import { RequestReceiptRepository } from './request-receipts.js';
@@ -14,6 +15,8 @@ export interface Repositories {
   readonly daily: Readonly<Record<DailyContentKind, DailyContentRepository>>;
   readonly moderationHistory: ModerationHistoryRepository;
   readonly requestReceipts: RequestReceiptRepository;
+  /** The rate limits' windows, when they are counted in the database. */
+  readonly limitWindows: LimitWindowRepository;
 }
 
 export function createRepositories(db: Kysely<Database>): Repositories {
@@ -25,5 +28,6 @@ export function createRepositories(db: Kysely<Database>): Repositories {
     },
     moderationHistory: new ModerationHistoryRepository(db),
     requestReceipts: new RequestReceiptRepository(db),
+    limitWindows: new LimitWindowRepository(db),
   };
 }
