@@ -18,14 +18,20 @@ const receiptBytes = 32;
 export class RequestReceipts {
   constructor(private readonly database: DatabaseHandle) {}
 
-  /** Stores a request waiting for moderation with its receipt's hash; answers the receipt, which nothing keeps. */
-  async submit(request: NewPrayerRequest): Promise<string> {
+  /**
+   * Stores a request waiting for moderation with its receipt's hash, within the write deadline of its arrival
+   * (`arrivedAt`, a Date.now() value); answers the receipt, which nothing keeps.
+   */
+  async submit(request: NewPrayerRequest, arrivedAt = Date.now()): Promise<string> {
     const receipt = randomBytes(receiptBytes).toString('base64url');
-    await this.database.db.transaction().execute(async (trx) => {
-      const { prayerRequests, requestReceipts } = createRepositories(trx);
-      const id = await prayerRequests.create(request);
-      await requestReceipts.add(receiptHash(receipt), id);
-    });
+    await this.database
+      .arrivedAt(arrivedAt)
+      .transaction()
+      .execute(async (trx) => {
+        const { prayerRequests, requestReceipts } = createRepositories(trx);
+        const id = await prayerRequests.create(request);
+        await requestReceipts.add(receiptHash(receipt), id);
+      });
     return receipt;
   }
 
