@@ -13,6 +13,7 @@ const menuLabels = [
   'Citations du jour',
   'Soumettez votre demande de prière',
   'Mur de prière',
+  'Mes demandes',
   'Aidez-moi',
   'Favoris',
   "Évaluer l'application",
@@ -56,10 +57,10 @@ describe('side menu', () => {
       (await rows.allInnerTexts()).map((text) => text.trim()),
       menuLabels,
     );
-    const help = rows.nth(6);
+    const help = rows.nth(7);
     assert.equal(await help.locator('ion-item-divider').count(), 1);
     assert.equal(await help.locator('ion-icon').count(), 0);
-    assert.equal(await rows.nth(7).locator('ion-icon').getAttribute('name'), 'heart');
+    assert.equal(await rows.nth(8).locator('ion-icon').getAttribute('name'), 'heart');
 
     await help.click();
     await waitMenuClosed(page);
@@ -101,6 +102,17 @@ describe('side menu', () => {
     await backButton.click();
     await page.waitForURL('**/dashboard');
     await page.locator('app-dashboard ion-title').waitFor();
+    await close();
+  });
+
+  it('"Mes demandes" opens the requests sent from this phone, its back button leading to the request form', async () => {
+    const { page, close } = await onDashboard();
+    await openMenu(page, 'app-dashboard');
+    await chooseRow(page, 'Mes demandes');
+    await page.waitForURL('**/my-requests');
+    await waitMenuClosed(page);
+    await page.locator('app-my-requests ion-back-button').click();
+    await page.waitForURL('**/prayer-request');
     await close();
   });
 

@@ -153,6 +153,7 @@ export function firstPaintScreens(chapters: readonly ChapterItem[]): FirstPaintS
     requestForm(page('prayer-request', 'prayer-request.page.html'), page('prayer-request', 'prayer-request.page.scss')),
     ...['daily-reading', 'daily-quotes'].map((route) => waitingList(route, dailyFeedSource)),
     frameOnly('faqs', page('faqs', 'faqs.page.html')),
+    frameOnly('help-now', page('help-now', 'help-now.page.html')),
     frameOnly('privacy-policy', page('privacy-policy', 'privacy-policy.page.html')),
   ];
 }

@@ -13,12 +13,13 @@ describe('AppSideMenus', () => {
       ['inlink', 'Citations du jour', '/daily-quotes', 'pricetags-sharp'],
       ['inlink', 'Soumettez votre demande de prière', '/prayer-request', 'file-tray-full-sharp'],
       ['inlink', 'Mur de prière', '/prayer-wall', 'mail-unread'],
+      ['inlink', 'Mes demandes', '/my-requests', 'reader-sharp'],
       ['title', 'Aidez-moi', '/', 'help-circle'],
       ['inlink', 'Favoris', '/prayer-list-bookmarks', 'heart'],
       ['playstore', "Évaluer l'application", '/', 'logo-google-playstore'],
       ['inlink', 'Politique de confidentialité', '/privacy-policy', 'lock-closed-outline'],
     ]);
-    expect(items[8].item_value).toBe(environment.storeId);
+    expect(items[9].item_value).toBe(environment.storeId);
   });
 
   it('leads only to paths of the route table', () => {

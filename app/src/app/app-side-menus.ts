@@ -11,6 +11,7 @@ import {
   logoGooglePlaystore,
   mailUnread,
   pricetagsSharp,
+  readerSharp,
 } from 'ionicons/icons';
 
 import { environment } from '../environments/environment';
@@ -31,6 +32,7 @@ addIcons({
   logoGooglePlaystore,
   mailUnread,
   pricetagsSharp,
+  readerSharp,
 });
 
 // Names outside the palette: the toolkit leaves those elements in their default colour.
@@ -109,6 +111,17 @@ export class AppSideMenus {
       item_value: '',
       item_desc: 'Vous êtes invité à lire et à prier pour la demande de prière de personnes du monde entier',
       item_icon_left: 'mail-unread',
+      item_color_icon_left: 'primary',
+    }),
+    // Not in the original table: without it the requests sent from this phone are found only from the request form.
+    menuItem({
+      item_type: 'inlink',
+      item_label: 'Mes demandes',
+      item_var: 'my_requests',
+      item_link: '/my-requests',
+      item_value: '',
+      item_desc: 'Les demandes de prière envoyées depuis ce téléphone et ce qu’elles sont devenues',
+      item_icon_left: 'reader-sharp',
       item_color_icon_left: 'primary',
     }),
     menuItem({

@@ -5,22 +5,19 @@ import {
   type ReceiptsAnswer,
   type ReceiptsQuestion,
   type RequestStateRecord,
+  type TestimonyAction,
 } from '@quellmar/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { ApiError } from '../api/api-error.js';
+import { readJsonBody, text, textList } from '../api/json-body.js';
 import { tooManyRequests } from '../limits/rate-limits.js';
+import { readTestimony } from '../prayers/testimony-text.js';
 
-const readBody = {
-  type: 'object',
-  required: ['receipts'],
-  properties: { receipts: { type: 'array', maxItems: maxReceiptsPerRead, items: { type: 'string' } } },
-} as const;
-
-const actionBody = {
-  type: 'object',
-  required: ['receipt'],
-  properties: { receipt: { type: 'string' } },
-} as const;
+const readQuestion = (body: unknown) =>
+  readJsonBody<ReceiptsQuestion>(body, { receipts: textList(maxReceiptsPerRead) });
+const readAction = (body: unknown) => readJsonBody<ReceiptAction>(body, { receipt: text });
+const readTestimonyAction = (body: unknown) => readJsonBody<TestimonyAction>(body, { receipt: text, text });
 
 /**
  * What the person who sent a request reads and does with its receipts: JSON POSTs, so that a receipt never
@@ -37,19 +34,20 @@ export async function requestReceiptRoutes(app: FastifyInstance): Promise<void> 
     reply.header('Cache-Control', 'no-store');
   };
 
-  app.post<{ Body: ReceiptsQuestion }>(
-    receiptRoutes.read,
-    { onRequest: guard, schema: { body: readBody } },
-    async (request): Promise<ReceiptsAnswer> => ({ requests: await receipts.read(request.body.receipts) }),
+  // Bodies are read by hand, not by a schema: the framework's schemas convert types ("R" read as ["R"]).
+  app.post(receiptRoutes.read, { onRequest: guard }, async (request): Promise<ReceiptsAnswer> => ({
+    requests: await receipts.read(readQuestion(request.body).receipts),
+  }));
+  app.post(receiptRoutes.answered, { onRequest: guard }, async (request): Promise<RequestStateRecord> =>
+    receipts.markAnswered(readAction(request.body).receipt),
   );
-  app.post<{ Body: ReceiptAction }>(
-    receiptRoutes.answered,
-    { onRequest: guard, schema: { body: actionBody } },
-    async (request): Promise<RequestStateRecord> => receipts.markAnswered(request.body.receipt),
+  app.post(receiptRoutes.withdrawal, { onRequest: guard }, async (request): Promise<RequestStateRecord> =>
+    receipts.withdraw(readAction(request.body).receipt),
   );
-  app.post<{ Body: ReceiptAction }>(
-    receiptRoutes.withdrawal,
-    { onRequest: guard, schema: { body: actionBody } },
-    async (request): Promise<RequestStateRecord> => receipts.withdraw(request.body.receipt),
-  );
+  app.post(receiptRoutes.testimony, { onRequest: guard }, async (request): Promise<RequestStateRecord> => {
+    const action = readTestimonyAction(request.body);
+    const outcome = readTestimony(action.text);
+    if (!outcome.accepted) throw new ApiError(400, 'invalid_testimony', outcome.message);
+    return receipts.sendTestimony(action.receipt, outcome.text);
+  });
 }

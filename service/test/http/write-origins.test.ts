@@ -65,6 +65,40 @@ for (const kind of testDatabaseKinds()) {
       }
     });
 
+    test('the web app opened by another name of the service’s host writes as its own origin; no other does', async () => {
+      // The service's own address is PUBLIC_URL's; the test reaches it by 127.0.0.1, as a browser would by that name.
+      const own = server.baseUrl;
+      const [first] = json<{ id: number }[]>(await rawGet(server.baseUrl, wallListUrl));
+      const cases: [who: string, headers: Headers, accepted: boolean][] = [
+        ['the app at 127.0.0.1', { Origin: own, 'Sec-Fetch-Site': 'same-origin' }, true],
+        [
+          'the app at 127.0.0.1, host written in capitals',
+          { Origin: own, Host: new URL(own).host.toUpperCase(), 'Sec-Fetch-Site': 'same-origin' },
+          true,
+        ],
+        ['a page claiming that origin without the browser’s word', { Origin: own }, false],
+        [
+          'that origin, from another site by the browser’s word',
+          { Origin: own, 'Sec-Fetch-Site': 'cross-site' },
+          false,
+        ],
+        ['another port of that host', { Origin: 'http://127.0.0.1:1', 'Sec-Fetch-Site': 'same-origin' }, false],
+        [
+          'the https origin of that host',
+          { Origin: own.replace('http:', 'https:'), 'Sec-Fetch-Site': 'same-origin' },
+          false,
+        ],
+      ];
+      for (const [who, headers, accepted] of cases) {
+        const before = await countOf(server, first.id);
+        const prayer = await rawGet(server.baseUrl, `${countPath}&id=${first.id}`, headers);
+        const form = await rawGet(server.baseUrl, submissionPath(who), headers);
+        for (const answer of [prayer, form]) assert.equal(answer.status, accepted ? 200 : 403, who);
+        assert.equal(await countOf(server, first.id), (before ?? 0) + (accepted ? 1 : 0), who);
+        assert.equal((await storedNames(server)).includes(who), accepted, who);
+      }
+    });
+
     test('reads stay open to every site, from the cache and from the database', async () => {
       const headers = { Origin: 'https://ailleurs.example', 'Sec-Fetch-Site': 'cross-site' };
       // The wall's exact line is answered from the cache; another spelling of it goes through the routes.

@@ -171,6 +171,30 @@ for (const kind of testDatabaseKinds()) {
       assert.deepEqual(Object.keys(record).sort(), ['answered', 'createdAt', 'state']);
     });
 
+    test('a body is read as written: no text taken for a list, no list for a text, no other field', async () => {
+      const receipt = await submit();
+      const cases: [path: string, body: unknown][] = [
+        [receiptRoutes.read, { receipts: receipt }],
+        [receiptRoutes.read, { receipts: [receipt, 7] }],
+        [receiptRoutes.read, { receipts: [receipt], receipt }],
+        [receiptRoutes.read, [receipt]],
+        [receiptRoutes.withdrawal, { receipt: [receipt] }],
+        [receiptRoutes.withdrawal, { receipt: null }],
+        [receiptRoutes.withdrawal, { receipt, receipts: [receipt] }],
+        [receiptRoutes.answered, { receipt: [receipt] }],
+        [receiptRoutes.answered, receipt],
+      ];
+      for (const [path, body] of cases) {
+        const answer = await post(path, body);
+        assert.equal(answer.status, 400, `${path} ${JSON.stringify(body)}`);
+        assert.equal(((await answer.json()) as { error: string }).error, 'bad_request');
+      }
+      assert.deepEqual(
+        (await read([receipt])).map((record) => [record.state, 'answered' in record && record.answered]),
+        [['pending', false]],
+      );
+    });
+
     test('the routes take JSON bodies only, refuse other sites, and answer the shell’s preflight', async () => {
       const receipt = await submit();
       const cases: [string, RequestInit, number][] = [
