@@ -29,7 +29,7 @@ export const routes: Routes = [
   },
   {
     path: 'help-now',
-    loadChildren: () => import('./pages/help-now/help-now.module').then((m) => m.HelpNowPageModule),
+    loadChildren: () => afterYield(import('./pages/help-now/help-now.module')).then((m) => m.HelpNowPageModule),
   },
   {
     path: 'home',
