@@ -152,6 +152,7 @@ export function firstPaintScreens(chapters: readonly ChapterItem[]): FirstPaintS
     dailyFeed('daily-reading'),
     dailyFeed('daily-quotes'),
     frameOnly('faqs', page('faqs', 'faqs.page.html')),
+    frameOnly('help-now', page('help-now', 'help-now.page.html')),
     frameOnly('privacy-policy', page('privacy-policy', 'privacy-policy.page.html')),
   ];
 }

@@ -87,6 +87,16 @@ describe('the chapter file', () => {
     ],
     ['an attribute', (chapters) => (chapters[6].details += '<p class="x">Amen</p>'), /chapter 7: element .*class/],
     [
+      'a link to a path the book does not name',
+      (chapters) => (chapters[4].details += '<p><a href="/help">Aide</a></p>'),
+      /chapter 5: element .*href="\/help"/,
+    ],
+    [
+      'a link to a page outside the app',
+      (chapters) => (chapters[4].details += '<p><a href="https://example.org/help-now">Aide</a></p>'),
+      /chapter 5: element .*example\.org/,
+    ],
+    [
       'a Spanish prayer without its rendering',
       (chapters) => (chapters[7].details += '<h3>Señor, dame la paz para esta noche y para mañana.</h3>'),
       /chapter 8: Spanish paragraph \d+ is not followed/,

@@ -23,6 +23,10 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/faqs/faqs.module').then((m) => m.FaqsPageModule),
   },
   {
+    path: 'help-now',
+    loadChildren: () => import('./pages/help-now/help-now.module').then((m) => m.HelpNowPageModule),
+  },
+  {
     path: 'home',
     loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
   },

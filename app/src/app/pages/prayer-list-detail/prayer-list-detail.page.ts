@@ -36,6 +36,7 @@ import {
 } from 'ionicons/icons';
 
 import { SHARE_ACTIONS } from '../../actions/link-actions';
+import { ShareMessage, ShareTexts, shareTexts } from '../../actions/share-text';
 import { FeedbackService } from '../../platform/feedback.service';
 import { ChapterItem } from '../../services/chapter-item';
 import { PRAYER_LIST_BOOKMARK, PrayerListStorageService } from '../../services/prayer-list-storage.service';
@@ -50,7 +51,8 @@ import { ReadAloudService, SleepChoice } from '../../shared/read-aloud/read-alou
 import { readableParagraphs } from '../../shared/read-aloud/readable-paragraph';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
-import { ChapterShareTexts, chapterShareTexts } from './chapter-share-texts';
+import { bookLinkPath } from './book-link';
+import { chapterShareMessage } from './chapter-share-message';
 import { ReadingPlace } from './reading-place';
 
 // Registered with the page, so its icons never wait for a file to be fetched.
@@ -113,7 +115,8 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
   readonly id: string | undefined;
   /** The chapter shown, or an empty record until it is found. */
   dataPrayerList: Partial<ChapterItem> = {};
-  shareTexts: ChapterShareTexts = chapterShareTexts({});
+  shareMessage: ShareMessage = chapterShareMessage({});
+  shareTexts: ShareTexts = shareTexts(this.shareMessage);
   /** The chapter after the shown one in the book; none after the last. */
   nextChapter: ChapterItem | undefined;
   /** True while the book is being read for the chapter. */
@@ -211,9 +214,18 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
     );
   }
 
-  /** A tap on a paragraph while the chapter is read aloud reads on from there. */
-  protected listenFrom(event: Event): void {
-    this.readAloud.jumpToParagraphAt(this, event.target);
+  /**
+   * A tap on a link of the text opens its screen forward, as the app's own links do; a tap on a paragraph while the
+   * chapter is read aloud reads on from there.
+   */
+  protected onTap(event: Event): void {
+    const path = bookLinkPath(event);
+    if (path === undefined) {
+      this.readAloud.jumpToParagraphAt(this, event.target);
+      return;
+    }
+    event.preventDefault();
+    void this.navController.navigateForward(path);
   }
 
   /** Keeps how far the reader is into the chapter, on each stop of the scrolling and on leaving. */
@@ -257,6 +269,7 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
 
   private show(chapter: Partial<ChapterItem>): void {
     this.dataPrayerList = chapter;
-    this.shareTexts = chapterShareTexts(chapter);
+    this.shareMessage = chapterShareMessage(chapter);
+    this.shareTexts = shareTexts(this.shareMessage);
   }
 }

@@ -1,6 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 
+import { ShareMessage } from '../../actions/share-text';
 import { ShareRow } from './share-row';
 
 /**
@@ -17,5 +18,5 @@ export class DailyFeedCardComponent {
   readonly heading = input.required<string>();
   /** Outside input: Angular's check of untrusted addresses applies to it on [src]. */
   readonly imageUrl = input<string | undefined>();
-  readonly shareMessage = input.required<string>();
+  readonly shareMessage = input.required<ShareMessage>();
 }

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
@@ -7,12 +7,14 @@ import { addIcons } from 'ionicons';
 import { logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp } from 'ionicons/icons';
 
 import { SHARE_ACTIONS } from '../../actions/link-actions';
+import { ShareMessage, shareTexts } from '../../actions/share-text';
 
 addIcons({ logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp });
 
 /**
  * The share button in a card's lower end corner; it unfolds mail, SMS, WhatsApp and Twitter toward the
- * start side, each handing over the same message. Empty recipients let the actions apply their defaults.
+ * start side, each handing over the message cut to its own length and addressed to nobody: the reader picks
+ * the recipient in the app that opens.
  */
 @Component({
   selector: 'app-share-row',
@@ -21,5 +23,6 @@ addIcons({ logoTwitter, logoWhatsapp, mailOutline, sendOutline, shareSocialSharp
   imports: [IonFab, IonFabButton, IonFabList, IonIcon, ...SHARE_ACTIONS],
 })
 export class ShareRow {
-  readonly message = input.required<string>();
+  readonly message = input.required<ShareMessage>();
+  protected readonly texts = computed(() => shareTexts(this.message()));
 }
