@@ -28,6 +28,18 @@ async function recordLayoutShifts(page: Page): Promise<void> {
   })();`);
 }
 
+/**
+ * Until the late arrivals (fonts, pictures, the list's entries) are in: nothing on its way, the fonts and every
+ * picture loaded, and two frames drawn since, so that a shift they caused has been counted.
+ */
+async function lateArrivalsIn(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    () => document.fonts.status === 'loaded' && Array.from(document.images).every((image) => image.complete),
+  );
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+}
+
 describe('first paint', () => {
   const suite = suiteStack();
 
@@ -48,8 +60,7 @@ describe('first paint', () => {
         .first()
         .waitFor();
       await page.locator('#first-paint').waitFor({ state: 'detached' });
-      // Late arrivals (fonts, pictures, the list's entries) have had their time to move things.
-      await page.waitForTimeout(1500);
+      await lateArrivalsIn(page);
       const shift = await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift);
       assert.ok(shift <= 0.02, `cumulative layout shift ${shift.toFixed(4)}`);
       await context.close();

@@ -10,6 +10,7 @@ import { newPhonePage } from './support/browser';
 import { buildPhoneShell } from './support/phone-build';
 import { Stack, appBuild, startStack } from './support/stack';
 import { suiteStack } from './support/suite';
+import { until } from './support/until';
 
 interface WebManifest {
   name: string;
@@ -50,11 +51,7 @@ async function waitForPrecache(page: Page, expected: number): Promise<void> {
       for (const name of names) count += (await (await caches.open(name)).keys()).length;
       return count;
     });
-  const deadline = Date.now() + 60000;
-  while ((await held()) < expected) {
-    assert.ok(Date.now() < deadline, 'the worker did not keep every file of its list within a minute');
-    await page.waitForTimeout(250);
-  }
+  await until(held, (count) => count >= expected, 'the worker keeps every file of its list', 60000);
 }
 
 describe('installable web app', () => {
@@ -153,8 +150,10 @@ describe('installable web app', () => {
       });
       await page.goto(shellStack.baseUrl + '/dashboard');
       await page.locator('app-dashboard ion-card').nth(4).waitFor();
-      // The web build registers its worker as soon as the dashboard has settled, well within this.
-      await page.waitForTimeout(3000);
+      // The web build registers its worker as soon as the dashboard has settled: its first paint gone and
+      // nothing more on its way.
+      await page.locator('#first-paint').waitFor({ state: 'detached' });
+      await page.waitForLoadState('networkidle');
       const calls = await page.evaluate(
         () => (window as unknown as { workerRegistrations: string[] }).workerRegistrations,
       );

@@ -17,7 +17,7 @@ import { type DatabaseLocation, defaultQueryTimeoutMs } from '../config.js';
 import type { DialectName } from './dialect.js';
 import { ErasureFlush } from './erasure-flush.js';
 import { migrateToLatest } from './migrations.js';
-import { openPostgresPool } from './postgres-pool.js';
+import { openPostgresPool, poolWithDeadline } from './postgres-pool.js';
 import type { Database } from './schema.js';
 import { RetryingSqliteDriver, retryWhileBusy, SqliteConnection, sqliteWriteDeadlineMs } from './sqlite-driver.js';
 
@@ -37,10 +37,14 @@ export interface DatabaseHandle {
    */
   readonly erasures: ErasureFlush;
   /**
-   * The query builder for work that arrived at `arrivedAt` (a Date.now() value) and waited before it ran: on
-   * SQLite its statements' wait for another process's write lock counts from then, not from their own start.
+   * The query builder for work that arrived at `arrivedAt` (a Date.now() value) and waited before it ran, which
+   * must be answered within `writeDeadlineMs` of then: on SQLite its statements' wait for another process's write
+   * lock counts from then, not from their own start; on PostgreSQL its wait for a connection and its queries end
+   * then, whatever the pool holds.
    */
   arrivedAt(arrivedAt: number): Kysely<Database>;
+  /** How long a write may wait for the database from its arrival: SQLite's write deadline, or QUERY_TIMEOUT. */
+  readonly writeDeadlineMs: number;
   close(): Promise<void>;
 }
 
@@ -115,6 +119,7 @@ function openSqlite(location: DatabaseLocation & { kind: 'sqlite' }, writeDeadli
     // Every transaction here takes the write lock as it begins.
     writeExclusively: (work) => db.transaction().execute(work),
     erasures,
+    writeDeadlineMs,
     // Never destroyed: its driver would close the connection that every query builder here shares.
     arrivedAt: (arrivedAt) =>
       new Kysely<Database>({ dialect: new RetryingSqliteDialect(connection, writeDeadlineMs, arrivedAt) }),
@@ -150,8 +155,11 @@ function openPostgres(location: DatabaseLocation & { kind: 'postgres' }, queryTi
       }),
     // The server's own log and dead row versions are its to recycle; nothing here holds them.
     erasures: new ErasureFlush(async () => undefined),
-    // The server bounds every query (QUERY_TIMEOUT) from its start.
-    arrivedAt: () => db,
+    arrivedAt: (arrivedAt) =>
+      new Kysely<Database>({
+        dialect: new PostgresDialect({ pool: poolWithDeadline(pool, arrivedAt + queryTimeoutMs) }),
+      }),
+    writeDeadlineMs: queryTimeoutMs,
     close: () => db.destroy(),
   };
 }

@@ -83,7 +83,7 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
   app.decorate('repositories', repositories);
   app.decorate('lists', createCachedLists(config, repositories, changes));
   const prayerRequestsFor = (arrivedAt: number) => new PrayerRequestRepository(database.arrivedAt(arrivedAt));
-  app.decorate('prayerCounter', new PrayerCounter(prayerRequestsFor));
+  app.decorate('prayerCounter', new PrayerCounter(prayerRequestsFor, database.writeDeadlineMs));
   app.decorate('requestReceipts', new RequestReceipts(database));
   app.decorate('limits', createRateLimits(config, repositories.limitWindows));
   app.decorate('checkWriteOrigin', writeOriginCheck(config));

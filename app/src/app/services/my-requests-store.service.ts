@@ -42,6 +42,14 @@ export class MyRequestsStore {
     }));
   }
 
+  /** Takes a request off the phone's list; the service is not told. */
+  remove(receipt: string): Promise<MyRequestsRecord> {
+    return this.change((record) => ({
+      ...record,
+      requests: record.requests.filter((request) => request.receipt !== receipt),
+    }));
+  }
+
   private change(next: (record: MyRequestsRecord) => MyRequestsRecord): Promise<MyRequestsRecord> {
     const changed = this.changes.then(async () => {
       const store = await this.ready;
