@@ -20,6 +20,7 @@ import { PrayerWallEntry } from '../../services/prayer-wall-entry';
 import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/prayer-wall-storage.service';
 import { PrayerWallService } from '../../services/prayer-wall.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
+import { DrawnInBatches } from '../../shared/drawn-in-batches';
 import { FramedPage } from '../../shared/framed-page';
 import { KeptCopy } from '../../shared/offline-copy/kept-copy';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
@@ -33,6 +34,9 @@ import {
 import { PrayedCountLinePipe } from '../../shared/prayed-count-line.pipe';
 import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { SharedModule } from '../../shared/shared.module';
+
+/** Cards drawn in one frame on a slow phone, each about a frame's budget of work. */
+const CARDS_PER_FRAME = 4;
 
 @Component({
   selector: 'app-prayer-wall',
@@ -69,6 +73,8 @@ export class PrayerWallPage extends FramedPage implements OnInit {
   /** Requests whose prayer is being stored: a second tap meanwhile must not count twice. */
   private readonly prayersInFlight = new Set<number>();
 
+  /** A few cards per frame: the first twenty drawn at once would hold the phone for a third of a second. */
+  protected readonly cardsDrawn = new DrawnInBatches(CARDS_PER_FRAME);
   protected readonly waitingMessage = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
   readonly badge = new FavouritesBadge(PRAYER_WALL_BOOKMARK);
   filterQuery = '';
