@@ -96,6 +96,10 @@ export class PrayerWallPage extends FramedPage implements OnInit {
     return this.wall.shown;
   }
 
+  get firstLoad(): number {
+    return this.wall.firstLoad;
+  }
+
   get lastId(): number {
     return this.wall.lastId;
   }
