@@ -7,8 +7,11 @@ import { MyRequest, MyRequestsRecord } from './my-request';
 /** The store key of the requests sent from this phone: no collection's prefix, so no favourites list shows it. */
 export const MY_REQUESTS_KEY = 'my-prayer-requests';
 
-/** The requests sent from this phone and their last known states, in the key-value store. */
-@Injectable()
+/**
+ * The requests sent from this phone and their last known states, in the key-value store. Pages provide their own;
+ * the root's serves the reading of new prayers, which only reads.
+ */
+@Injectable({ providedIn: 'root' })
 export class MyRequestsStore {
   private readonly storage = inject(Storage);
   private readonly ready: Promise<Storage> = this.storage.create();

@@ -5,6 +5,7 @@ import {
   type ReceiptsAnswer,
   type ReceiptsQuestion,
   type RequestStateRecord,
+  type TestimonyAction,
   maxReceiptsPerRead,
   receiptRoutes,
 } from '@quellmar/contract';
@@ -16,7 +17,7 @@ import { environment } from '../../environments/environment';
  * The service's answers about the requests sent from this phone, by their receipts. The receipts go in the body of
  * POSTs to this service only, never in an address.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MyRequestsService {
   private readonly http = inject(HttpClient);
 
@@ -36,15 +37,20 @@ export class MyRequestsService {
   }
 
   markAnswered(receipt: string): Promise<RequestStateRecord> {
-    return this.act(receiptRoutes.answered, receipt);
+    return this.act(receiptRoutes.answered, { receipt });
   }
 
   withdraw(receipt: string): Promise<RequestStateRecord> {
-    return this.act(receiptRoutes.withdrawal, receipt);
+    return this.act(receiptRoutes.withdrawal, { receipt });
   }
 
-  private act(path: string, receipt: string): Promise<RequestStateRecord> {
-    const body: ReceiptAction = { receipt };
+  /** Marks the prayer answered with a thanksgiving for the publisher to put on the wall. */
+  sendTestimony(receipt: string, text: string): Promise<RequestStateRecord> {
+    const body: TestimonyAction = { receipt, text };
+    return this.act(receiptRoutes.testimony, body);
+  }
+
+  private act(path: string, body: ReceiptAction | TestimonyAction): Promise<RequestStateRecord> {
     return firstValueFrom(this.http.post<RequestStateRecord>(this.address(path), body));
   }
 
