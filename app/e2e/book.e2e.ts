@@ -150,6 +150,21 @@ describe('the book', () => {
       await page.waitForURL('**/prayer-list-bookmarks');
     }
 
+    // Clean Up empties the list at once; its bar's "Annuler" puts every favourite back.
+    await bookmarks(page).getByText('Clean Up').click();
+    await bookmarks(page).getByText('No item!').waitFor();
+    assert.deepEqual(await storedKeys(page), ['locale', 'prayer-wall-bookmark:5']);
+    const bar = page.locator('ion-toast').filter({ hasText: '2 favoris retirés.' });
+    await bar.getByRole('button', { name: 'Annuler' }).click();
+    await titles.nth(1).waitFor();
+    assert.deepEqual((await titles.allInnerTexts()).sort(), [book[0].title, book[10].title].sort());
+    assert.deepEqual((await storedKeys(page)).sort(), [
+      'locale',
+      'prayer-list-bookmark:1',
+      'prayer-list-bookmark:11',
+      'prayer-wall-bookmark:5',
+    ]);
+
     await bookmarks(page).getByText('Clean Up').click();
     await bookmarks(page).getByText('No item!').waitFor();
     assert.deepEqual(await storedKeys(page), ['locale', 'prayer-wall-bookmark:5']);
