@@ -25,6 +25,11 @@ const usage = `Usage: npm run admin -w service -- <command>
   delete <id>                  removes a request entirely
   purge                        erases the e-mail and phone of requests past RETENTION_DAYS,
                                and of rejected requests after ${rejectedRetentionDays} days
+  testimonies [--limit N] [--after ID]
+                               the thanksgivings waiting for moderation, oldest first, one per line:
+                               id, arrival, request id, text, separated by tabs; paged as pending
+  approve-testimony <id>       puts a thanksgiving on the wall under its request, in place of the one there
+  reject-testimony <id>        keeps a thanksgiving off the wall (takes an approved one down)
   history [--limit N]          the moderation actions, newest first, one per line: id, time, action,
                                source, request, details, separated by tabs
 ${Object.values(dailyKinds).map(importUsage).join('\n')}
@@ -76,6 +81,17 @@ const commands: Record<string, CommandDefinition> = {
   reject: { arity: 1, options: [], run: ({ database, args }) => decide(database, args[0], 'reject') },
   delete: { arity: 1, options: [], run: ({ database, args }) => deleteRequest(database, args[0]) },
   purge: { arity: 0, options: [], run: purge },
+  testimonies: { arity: 0, options: ['limit', 'after'], run: listTestimonies },
+  'approve-testimony': {
+    arity: 1,
+    options: [],
+    run: ({ database, args }) => decideTestimony(database, args[0], 'approve'),
+  },
+  'reject-testimony': {
+    arity: 1,
+    options: [],
+    run: ({ database, args }) => decideTestimony(database, args[0], 'reject'),
+  },
   history: { arity: 0, options: ['limit'], run: listHistory },
   ...Object.fromEntries(
     Object.values(dailyKinds).map((kind): [string, CommandDefinition] => [
@@ -105,6 +121,21 @@ async function listPending({ database, options }: Invocation): Promise<void> {
   }
 }
 
+async function listTestimonies({ database, options }: Invocation): Promise<void> {
+  const page = { limit: readLimit(options.limit), after: readAfter(options.after) };
+  const { testimonies } = createRepositories(database.db);
+  const pending = await testimonies.listPending(page);
+  const total = await testimonies.countPending();
+  if (total === 0) console.error('No thanksgiving is waiting for moderation.');
+  for (const testimony of pending) {
+    console.log([testimony.id, testimony.createdAt, testimony.requestId, oneLine(testimony.text)].join('\t'));
+  }
+  const last = pending.at(-1);
+  if (last !== undefined && pending.length === page.limit) {
+    console.error(`${plural(total, 'thanksgiving')} waiting; the next ones: testimonies --after ${last.id}`);
+  }
+}
+
 async function listHistory({ database, options }: Invocation): Promise<void> {
   const entries = await createRepositories(database.db).moderationHistory.listLatest(readLimit(options.limit));
   if (entries.length === 0) console.error('No moderation action yet.');
@@ -124,7 +155,11 @@ function countsOf(entry: HistoryEntry): string {
 
 /** "1 request", "2 requests". */
 function requests(count: number): string {
-  return `${count} request${count === 1 ? '' : 's'}`;
+  return plural(count, 'request');
+}
+
+function plural(count: number, noun: string): string {
+  return `${count} ${noun}${count === 1 ? '' : 's'}`;
 }
 
 /** A field on one line of a terminal: no tabs, line breaks or control characters from the submission. */
@@ -132,9 +167,9 @@ function oneLine(text: string): string {
   return [...text].map((char) => (/[\p{Cc}]/u.test(char) ? ' ' : char)).join('');
 }
 
-function requestId(command: string, text: string): number {
+function requestId(command: string, text: string, what = 'a request'): number {
   const id = readRequestId(text);
-  if (id === undefined) throw new CommandError(`${command} needs the id of a request, such as: ${command} 12`, 2);
+  if (id === undefined) throw new CommandError(`${command} needs the id of ${what}, such as: ${command} 12`, 2);
   return id;
 }
 
@@ -145,6 +180,18 @@ async function decide(database: DatabaseHandle, text: string, decision: Moderati
   const [done, where] = decision === 'approve' ? ['approved', 'on'] : ['rejected', 'off'];
   console.log(
     change === 'changed' ? `Request ${id} ${done}: it is ${where} the wall.` : `Request ${id} was already ${done}.`,
+  );
+}
+
+async function decideTestimony(database: DatabaseHandle, text: string, decision: ModerationDecision): Promise<void> {
+  const id = requestId(`${decision}-testimony`, text, 'a thanksgiving');
+  const change = await moderation(database).decideTestimony(id, decision);
+  if (change === 'missing') throw new CommandError(`No thanksgiving has the id ${id}.`);
+  const [done, where] = decision === 'approve' ? ['approved', 'on'] : ['rejected', 'off'];
+  console.log(
+    change === 'changed'
+      ? `Thanksgiving ${id} ${done}: it is ${where} the wall.`
+      : `Thanksgiving ${id} was already ${done}.`,
   );
 }
 

@@ -8,6 +8,7 @@ import { LimitWindowRepository } from './limit-windows.js';
 import { ModerationHistoryRepository } from './moderation-history.js';
 import { PrayerRequestRepository } from './prayer-requests.js';
 import { RequestReceiptRepository } from './request-receipts.js';
+import { TestimonyRepository } from './testimonies.js';
 
 export interface Repositories {
   readonly prayerRequests: PrayerRequestRepository;
@@ -15,6 +16,7 @@ export interface Repositories {
   readonly daily: Readonly<Record<DailyContentKind, DailyContentRepository>>;
   readonly moderationHistory: ModerationHistoryRepository;
   readonly requestReceipts: RequestReceiptRepository;
+  readonly testimonies: TestimonyRepository;
   /** The rate limits' windows, when they are counted in the database. */
   readonly limitWindows: LimitWindowRepository;
 }
@@ -28,6 +30,7 @@ export function createRepositories(db: Kysely<Database>): Repositories {
     },
     moderationHistory: new ModerationHistoryRepository(db),
     requestReceipts: new RequestReceiptRepository(db),
+    testimonies: new TestimonyRepository(db),
     limitWindows: new LimitWindowRepository(db),
   };
 }

@@ -124,7 +124,7 @@ test('a long read holds up no erasure: each is answered as done, and its data le
   }
 });
 
-test('after a purge, a delete or a withdrawal, no erased address is left in any file of the SQLite database', async () => {
+test('after a purge, a delete or a withdrawal, no erased address or thanksgiving is left in any file of the SQLite database', async () => {
   const location = await sqlite.create();
   assert.equal(location.kind, 'sqlite');
   const env = { DATABASE_URL: databaseUrl(location) };
@@ -135,6 +135,15 @@ test('after a purge, a delete or a withdrawal, no erased address is left in any 
       const { code, stderr } = await runAdmin(env, args);
       assert.equal(code, 0, stderr);
     };
+    const thank = async (receipt: string, text: string) => {
+      const answer = await fetch(service.baseUrl + receiptRoutes.testimony, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ receipt, text }),
+      });
+      assert.equal(answer.status, 200);
+    };
+    // A purge erases contact details only; the other two erase the request with its thanksgivings.
     const cases: [erase: (id: number, receipt: string) => Promise<void>, email: string][] = [
       [() => admin(['purge']), 'ancienne.demande@example.test'],
       [(id) => admin(['delete', String(id)]), 'demande.supprimee@example.test'],
@@ -156,14 +165,28 @@ test('after a purge, a delete or a withdrawal, no erased address is left in any 
       const { id } = holder.prepare('SELECT id FROM prayer_requests WHERE email = ?').get(email) as { id: number };
       // Past its retention: arrived a year ago.
       holder.prepare("UPDATE prayer_requests SET created_at = '2025-01-01 00:00:00' WHERE id = ?").run(id);
+      const erased = [email];
+      if (!email.startsWith('ancienne')) {
+        // One thanksgiving on the wall, copied onto its request, and one waiting.
+        const [approved, waiting] = [`Merci-approuve-${id}`, `Merci-en-attente-${id}`];
+        await thank(receipt, approved);
+        const testimony = holder.prepare('SELECT id FROM testimonies WHERE text = ?').get(approved) as { id: number };
+        await admin(['approve-testimony', String(testimony.id)]);
+        await thank(receipt, waiting);
+        erased.push(approved, waiting);
+      }
       const files = () => readdirSync(dirname(location.file)).map((name) => join(dirname(location.file), name));
-      assert.ok(
-        files().some((file) => readFileSync(file).includes(email)),
-        `${email} is on disk before`,
-      );
+      for (const text of erased) {
+        assert.ok(
+          files().some((file) => readFileSync(file).includes(text)),
+          `${text} is on disk before`,
+        );
+      }
 
       await erase(id, receipt);
-      for (const file of files()) assert.ok(!readFileSync(file).includes(email), `${email} left in ${file}`);
+      for (const file of files()) {
+        for (const text of erased) assert.ok(!readFileSync(file).includes(text), `${text} left in ${file}`);
+      }
       // The service goes on reading and writing the same file.
       assert.equal((await rawGet(service.baseUrl, submission('suivante@example.test'))).status, 200);
     }
