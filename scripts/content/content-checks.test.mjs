@@ -44,6 +44,7 @@ describe('Bible references', () => {
   for (const [reference, parsed] of [
     ['Psaume 23, 1', { paraphrase: false, book: 'Psaume', chapter: 23, verses: [1, 1] }],
     ['1 Corinthiens 13, 4', { paraphrase: false, book: '1 Corinthiens', chapter: 13, verses: [4, 4] }],
+    ['Ésaïe 40, 31', { paraphrase: false, book: 'Ésaïe', chapter: 40, verses: [31, 31] }],
     ['d’après Matthieu 14, 29-31', { paraphrase: true, book: 'Matthieu', chapter: 14, verses: [29, 31] }],
     ['Luc 25, 1', null],
     ['Lucas 2, 10', null],

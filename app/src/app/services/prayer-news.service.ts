@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 import type { RequestStateRecord } from '@quellmar/contract';
 
 import { environment } from '../../environments/environment';
 import { AppForeground } from '../platform/app-foreground';
+import { KeptValue } from '../platform/kept-value';
 import { MyRequest } from './my-request';
 import { MyRequestsStore } from './my-requests-store.service';
 import { MyRequestsService } from './my-requests.service';
@@ -30,8 +30,9 @@ export interface PrayerNewsDisplay {
  */
 @Injectable({ providedIn: 'root' })
 export class PrayerNewsService {
-  private readonly storage = inject(Storage);
-  private readonly ready: Promise<Storage> = this.storage.create();
+  private readonly kept = new KeptValue<SeenPrayersRecord>(SEEN_PRAYERS_KEY, (stored) =>
+    stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as SeenPrayersRecord) : undefined,
+  );
   private readonly requestsStore = inject(MyRequestsStore);
   private readonly requestsService = inject(MyRequestsService);
   private readonly foreground = inject(AppForeground);
@@ -95,10 +96,8 @@ export class PrayerNewsService {
     change: (seen: SeenPrayersRecord) => { readonly sinceSeen: T; readonly next: SeenPrayersRecord },
   ): Promise<T> {
     const changed = this.changes.then(async () => {
-      const store = await this.ready;
-      const stored = (await store.get(SEEN_PRAYERS_KEY)) as SeenPrayersRecord | null | undefined;
-      const { sinceSeen, next } = change(stored && typeof stored === 'object' ? stored : {});
-      await store.set(SEEN_PRAYERS_KEY, next);
+      const { sinceSeen, next } = change((await this.kept.read()) ?? {});
+      await this.kept.keep(next);
       return sinceSeen;
     });
     this.changes = changed.catch(() => undefined);

@@ -16,6 +16,7 @@ import { sinceLastVisitLine } from '../../services/prayer-news';
 import { PrayerNewsService } from '../../services/prayer-news.service';
 import { FramedPage } from '../../shared/framed-page';
 import { dayAndTime } from '../../shared/offline-copy/offline-copy-line';
+import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { CompletableEvent } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
@@ -72,6 +73,7 @@ export const UNREACHABLE_MESSAGE = 'Le service ne répond pas. Réessayez plus t
   imports: [
     SharedModule,
     RequestStateLinePipe,
+    OfflineCopyNoticeComponent,
     PageHeaderComponent,
     IonBadge,
     IonButton,
