@@ -127,6 +127,33 @@ describe('installable web app', () => {
     await context.close();
   });
 
+  it('opens the wall, the daily reading and the quotes when the connection drops 1.5 s after a first open', async () => {
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(suite.stack.baseUrl + '/');
+    await page.locator('ion-router-outlet > app-dashboard:not(.ion-page-invisible) ion-card').nth(4).waitFor();
+    // The reader's situation, not a wait for the app: the connection is lost 1.5 s after the page was asked for.
+    await page.waitForFunction(() => performance.now() >= 1500);
+    await context.setOffline(true);
+
+    for (const [title, page_, heading] of [
+      ['Mur de prière', 'app-prayer-wall', 'Mur de prière'],
+      ["Prière quotidienne et vers pour aujourd'hui", 'app-daily-reading', 'Puissante lecture quotidienne de la Bible'],
+      ['Citation du jour', 'app-daily-quotes', 'Citations quotidiennes'],
+    ]) {
+      await page.locator('app-dashboard ion-card', { hasText: title }).click();
+      await page
+        .locator(`ion-router-outlet > ${page_}:not(.ion-page-invisible) ion-title`, { hasText: heading })
+        .waitFor();
+      const alert = page.locator('ion-alert');
+      await alert.locator('.alert-message', { hasText: 'Failed to retrieve data from server!' }).waitFor();
+      await alert.locator('button', { hasText: 'Okey!' }).click();
+      await alert.waitFor({ state: 'detached' });
+      await page.locator(`${page_} ion-back-button`).click();
+      await page.locator(page_).waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+
   it('the phone-shell build carries no worker and registers none', async () => {
     const out = mkdtempSync(join(tmpdir(), 'quellmar-shell-build-'));
     let shellStack: Stack | undefined;

@@ -84,18 +84,23 @@ describe('MyRequestsPage', () => {
     expect(texts(fixture, '.withdraw-button')).toHaveLength(5);
     // Withdrawn, erased and unknown ones can be taken off the list.
     expect(texts(fixture, '.forget-button')).toHaveLength(3);
-    expect(texts(fixture, '.offline-line')).toEqual([]);
+    expect(texts(fixture, 'app-offline-copy-notice .offline-copy-line')).toEqual([]);
   });
 
-  it('offline, keeps the last known states with the time they were read', async () => {
+  it('offline, keeps the last known states with the time they were read, and reads them again on "Réessayer"', async () => {
     await store.saveStates(new Map([[receiptOf(1), states[1][0]]]), '2026-12-26T07:40:00');
     const fixture = await open();
     (await sent(receiptRoutes.read)).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
 
-    await vi.waitFor(() =>
-      expect(texts(fixture, '.offline-line')).toEqual(['Hors ligne — états lus le 26 déc. à 7 h 40.']),
-    );
+    const notice = 'app-offline-copy-notice .offline-copy-line';
+    await vi.waitFor(() => expect(texts(fixture, notice)).toEqual(['Hors ligne — états lus le 26 déc. à 7 h 40.']));
     expect(texts(fixture, '.state')).toContain('Sur le mur — 12 personnes ont prié.');
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-offline-copy-notice ion-button')?.click();
+    const again = await sent(receiptRoutes.read);
+    again.flush({ requests: (again.request.body as { receipts: string[] }).receipts.map(() => states[5][0]) });
+    await vi.waitFor(() => expect(texts(fixture, notice)).toEqual([]));
+    expect(new Set(texts(fixture, '.state'))).toEqual(new Set(['Retirée']));
   });
 
   it.each([

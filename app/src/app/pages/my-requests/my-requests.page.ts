@@ -14,6 +14,7 @@ import { MyRequestsStore } from '../../services/my-requests-store.service';
 import { MyRequestsService } from '../../services/my-requests.service';
 import { FramedPage } from '../../shared/framed-page';
 import { dayAndTime } from '../../shared/offline-copy/offline-copy-line';
+import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { CompletableEvent } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
@@ -54,6 +55,7 @@ export const UNREACHABLE_MESSAGE = 'Le service ne répond pas. Réessayez plus t
   imports: [
     SharedModule,
     RequestStateLinePipe,
+    OfflineCopyNoticeComponent,
     PageHeaderComponent,
     IonBadge,
     IonButton,
