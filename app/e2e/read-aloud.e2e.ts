@@ -336,6 +336,28 @@ describe('reading aloud', () => {
     await context.close();
   });
 
+  it('reads a daily quote on "Écouter", and stops when the page is left', async () => {
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(`${suite.stack.baseUrl}/daily-quotes?native=simulated`);
+    await page.locator('#simulated-ad-interstitial').getByRole('button', { name: 'Close' }).click();
+    const quotes = shownPage(page, 'app-daily-quotes');
+    const card = quotes.locator('app-daily-feed-card').nth(1);
+    const quote = (await card.locator('.quote-text').innerText()).replace(/[\s\u00A0\u202F]+/g, ' ').trim();
+
+    await card.getByRole('button', { name: 'Écouter' }).click();
+    const utterance = await heard(page, 1);
+    assert.equal(utterance.text, quote);
+    assert.equal(utterance.voice, 'fr-CA');
+    await quotes.locator('app-read-aloud-bar').waitFor();
+    assert.equal(await card.locator('.quote-text.reading-aloud').count(), 1);
+
+    await quotes.getByRole('button', { name: 'Retour' }).click();
+    await page.waitForURL('**/dashboard');
+    await page.waitForFunction(() => document.querySelectorAll('app-read-aloud-bar').length === 0);
+    assert.equal(await speaking(page), null);
+    await context.close();
+  });
+
   it('says that reading aloud is not offered where the browser has no French voice', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await page.goto(`${suite.stack.baseUrl}/prayer-list-detail/1`);
