@@ -319,15 +319,12 @@ describe('reading aloud', () => {
     const bar = detail.locator('app-read-aloud-bar');
     await bar.waitFor();
 
-    /** The content's box between header and bar, the marked paragraph's, and how much of the text shows in it. */
+    /** The height of the content between header and bar, of the bar, and how much of the text shows in the content. */
     const layout = () =>
       detail.evaluate((shown) => {
-        const [content, text, marked, bar] = [
-          'ion-content',
-          '.chapter-text',
-          '.reading-aloud',
-          'app-read-aloud-bar',
-        ].map((selector) => shown.querySelector(selector)?.getBoundingClientRect() ?? new DOMRect());
+        const [content, text, bar] = ['ion-content', '.chapter-text', 'app-read-aloud-bar'].map(
+          (selector) => shown.querySelector(selector)?.getBoundingClientRect() ?? new DOMRect(),
+        );
         return {
           content: content.height,
           textShown: Math.min(text.bottom, content.bottom) - Math.max(text.top, content.top),
