@@ -13,9 +13,13 @@ import { DailyQuoteItem } from '../../services/daily-quote-item';
 import { DailyQuotesService } from '../../services/daily-quotes.service';
 import { DailyFeedCardComponent } from '../../shared/daily-feed/daily-feed-card';
 import { DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
+import { pictureBackgrounds } from '../../shared/picture-share/picture-backgrounds';
+import { PictureContent } from '../../shared/picture-share/picture-content';
+import { PictureShareSheetComponent } from '../../shared/picture-share/picture-share-sheet';
 import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { SharedModule } from '../../shared/shared.module';
+import { quotePicture } from './quote-picture';
 
 const HEADING = 'Citations quotidiennes';
 
@@ -28,6 +32,7 @@ const HEADING = 'Citations quotidiennes';
     OfflineCopyNoticeComponent,
     PageHeaderComponent,
     DailyFeedCardComponent,
+    PictureShareSheetComponent,
     IonCard,
     IonCardContent,
     IonCardTitle,
@@ -41,6 +46,8 @@ const HEADING = 'Citations quotidiennes';
 export class DailyQuotesPage extends DailyFeedPage<DailyQuoteItem> {
   protected readonly feedService = inject(DailyQuotesService);
   protected readonly heading = HEADING;
+  /** The page's own background first among the pictures a card may be shared on. */
+  protected readonly pictureBackgrounds = pictureBackgrounds('assets/images/bg-4.jpg');
 
   constructor() {
     super('DailyQuotesPage', 'daily-quotes');
@@ -62,5 +69,9 @@ export class DailyQuotesPage extends DailyFeedPage<DailyQuoteItem> {
 
   shareMessage(record: DailyQuoteItem): string {
     return `${HEADING} (${record.date ?? ''}) - ${record.title ?? ''} ${environment.storePageUrl}`;
+  }
+
+  pictureOf(record: DailyQuoteItem): PictureContent {
+    return quotePicture(record);
   }
 }

@@ -27,6 +27,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
   heartOutline,
+  imageOutline,
   logoTwitter,
   logoWhatsapp,
   mailOutline,
@@ -49,13 +50,19 @@ import { ReadAloudBarComponent } from '../../shared/read-aloud/read-aloud-bar';
 import { ReadAloudService, SleepChoice } from '../../shared/read-aloud/read-aloud.service';
 import { readableParagraphs } from '../../shared/read-aloud/readable-paragraph';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
+import { pictureBackgrounds } from '../../shared/picture-share/picture-backgrounds';
+import { PictureContent } from '../../shared/picture-share/picture-content';
+import { PictureShareSheetComponent } from '../../shared/picture-share/picture-share-sheet';
 import { SharedModule } from '../../shared/shared.module';
+import { chapterParagraphPicture, sharableParagraphs } from './chapter-paragraph-picture';
 import { ChapterShareTexts, chapterShareTexts } from './chapter-share-texts';
+import { ParagraphPress, paragraphAt } from './paragraph-press';
 import { ReadingPlace } from './reading-place';
 
 // Registered with the page, so its icons never wait for a file to be fetched.
 addIcons({
   heartOutline,
+  imageOutline,
   logoTwitter,
   logoWhatsapp,
   mailOutline,
@@ -85,6 +92,7 @@ const LISTEN_ON_ARRIVAL = 'listen';
     IonRefresher,
     IonRefresherContent,
     IonRouterLinkWithHref,
+    PictureShareSheetComponent,
     ReadAloudBarComponent,
     ...SHARE_ACTIONS,
   ],
@@ -114,6 +122,13 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
   /** The chapter shown, or an empty record until it is found. */
   dataPrayerList: Partial<ChapterItem> = {};
   shareTexts: ChapterShareTexts = chapterShareTexts({});
+  /** The pictures a paragraph may be shared on: the chapter's own first. */
+  pictureBackgrounds = pictureBackgrounds(undefined);
+  /** The paragraph being shared as a picture, while its sheet is open. */
+  protected readonly picture = signal<PictureContent | null>(null);
+  /** True while the next tap on a paragraph chooses the one to share as a picture. */
+  protected readonly choosingParagraph = signal(false);
+  protected readonly paragraphPress = new ParagraphPress((paragraph) => this.sharePicture(paragraph));
   /** The chapter after the shown one in the book; none after the last. */
   nextChapter: ChapterItem | undefined;
   /** True while the book is being read for the chapter. */
@@ -121,7 +136,7 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
   /** The book was read and holds no chapter of the route's id. */
   protected readonly missing = signal(false);
   /** Where the row of share buttons clears the favourite button; below that width they open downwards. */
-  private readonly roomForShareRow = mediaQueryMatches('(min-width: 375px)');
+  private readonly roomForShareRow = mediaQueryMatches('(min-width: 440px)');
   protected readonly shareListSide = computed(() => (this.roomForShareRow() ? 'end' : 'bottom'));
 
   constructor() {
@@ -211,9 +226,32 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
     );
   }
 
-  /** A tap on a paragraph while the chapter is read aloud reads on from there. */
-  protected listenFrom(event: Event): void {
+  /**
+   * A tap on a paragraph: while a paragraph is being chosen, it is shared as a picture; while the chapter is read
+   * aloud, reading goes on from there.
+   */
+  protected tapped(event: Event): void {
+    const paragraph = paragraphAt(event.target);
+    if (this.choosingParagraph() && paragraph) {
+      this.choosingParagraph.set(false);
+      this.sharePicture(paragraph);
+      return;
+    }
     this.readAloud.jumpToParagraphAt(this, event.target);
+  }
+
+  /** Opens the picture sheet for a paragraph of the chapter, its first unless one was chosen. */
+  sharePicture(chosen?: HTMLElement): void {
+    const paragraphs = sharableParagraphs(this.host);
+    const paragraph = chosen ?? paragraphs[0];
+    if (!this.hasChapter || !paragraph) return;
+    this.picture.set(chapterParagraphPicture(this.dataPrayerList, paragraph, paragraphs.indexOf(paragraph) + 1));
+  }
+
+  /** Closes the sheet so the next tap on a paragraph chooses the one to share. */
+  protected chooseParagraph(): void {
+    this.picture.set(null);
+    this.choosingParagraph.set(true);
   }
 
   /** Keeps how far the reader is into the chapter, on each stop of the scrolling and on leaving. */
@@ -258,5 +296,7 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
   private show(chapter: Partial<ChapterItem>): void {
     this.dataPrayerList = chapter;
     this.shareTexts = chapterShareTexts(chapter);
+    this.pictureBackgrounds = pictureBackgrounds(chapter.imageUrl);
+    this.choosingParagraph.set(false);
   }
 }

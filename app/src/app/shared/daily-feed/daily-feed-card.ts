@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 
 import { ShareRow } from './share-row';
@@ -18,4 +18,6 @@ export class DailyFeedCardComponent {
   /** Outside input: Angular's check of untrusted addresses applies to it on [src]. */
   readonly imageUrl = input<string | undefined>();
   readonly shareMessage = input.required<string>();
+  /** "Partager en image" was tapped on the card. */
+  readonly sharePicture = output<void>();
 }

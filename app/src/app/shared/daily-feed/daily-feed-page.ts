@@ -1,8 +1,9 @@
-import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnInit, inject, signal } from '@angular/core';
 
 import { ListFeedService } from '../../services/list-feed.service';
 import { FramedPage } from '../framed-page';
 import { KeptCopy } from '../offline-copy/kept-copy';
+import { PictureContent } from '../picture-share/picture-content';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, LOAD_MORE_DELAY_MS, PagedList, completeAfter } from '../paged-list';
 
 /**
@@ -17,6 +18,8 @@ export abstract class DailyFeedPage<T extends object> extends FramedPage impleme
   private readonly changeDetector = inject(ChangeDetectorRef);
   protected readonly waitingMessage = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
   protected readonly keptCopy = new KeptCopy<T>(this.pageName);
+  /** The card being shared as a picture, while its sheet is open. */
+  protected readonly picture = signal<PictureContent | null>(null);
 
   protected constructor(pageClassName: string, pageName: string) {
     super(pageClassName, pageName);
@@ -28,6 +31,13 @@ export abstract class DailyFeedPage<T extends object> extends FramedPage impleme
 
   /** The text the four share buttons of a card hand over. */
   abstract shareMessage(record: T): string;
+
+  /** What the card's picture holds. */
+  abstract pictureOf(record: T): PictureContent;
+
+  sharePicture(record: T): void {
+    this.picture.set(this.pictureOf(record));
+  }
 
   ngOnInit(): void {
     this.feed.clear();
