@@ -167,7 +167,10 @@ describe('sharing as a picture', () => {
         await page.mouse.up();
       },
       expected: async (page: Page) => ({
-        words: ((await page.locator('app-prayer-list-detail .chapter-text > h3').nth(2).textContent()) ?? '').slice(0, 12),
+        words: ((await page.locator('app-prayer-list-detail .chapter-text > h3').nth(2).textContent()) ?? '').slice(
+          0,
+          12,
+        ),
         fileName: 'quellmar-prieres-pour-la-guerison-du-corps-2.png',
         text: `PRIÈRES POUR LA GUÉRISON DU CORPS ${environment.storePageUrl}`,
       }),

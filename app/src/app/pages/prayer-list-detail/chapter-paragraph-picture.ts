@@ -14,7 +14,11 @@ export function hasWords(paragraph: Element): boolean {
 }
 
 /** A paragraph of the chapter on a picture, under the chapter's title; its file named by the title and its number. */
-export function chapterParagraphPicture(chapter: Partial<ChapterItem>, paragraph: Element, number: number): PictureContent {
+export function chapterParagraphPicture(
+  chapter: Partial<ChapterItem>,
+  paragraph: Element,
+  number: number,
+): PictureContent {
   const title = chapter.title ?? '';
   return pictureContent(paragraph.textContent ?? '', title, [title, String(number)]);
 }

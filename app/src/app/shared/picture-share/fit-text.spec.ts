@@ -50,7 +50,10 @@ describe('fitText', () => {
 
   it.each([
     ['a plain space before the high marks', 'Seigneur ; écoute : vois ! Pourquoi ? Dis « oui » encore'],
-    ['no-break spaces already there', 'Seigneur\u202f; écoute\u00a0: vois\u202f! Pourquoi\u202f? Dis «\u00a0oui\u00a0» encore'],
+    [
+      'no-break spaces already there',
+      'Seigneur\u202f; écoute\u00a0: vois\u202f! Pourquoi\u202f? Dis «\u00a0oui\u00a0» encore',
+    ],
   ])('never opens a line with ; : ! ? » or a lone «, nor breaks a no-break space (%s)', (_case, sentence) => {
     // Narrow enough that a break falls before every mark if the marks were free to open a line.
     const narrow: TextFrame = { ...frame, width: 120, height: 2000, largestSize: 20, smallestSize: 20 };

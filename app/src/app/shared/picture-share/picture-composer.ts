@@ -69,7 +69,10 @@ export function composePicture(
 /** The canvas as a PNG file's bytes. */
 export function pictureFile(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded.'))), 'image/png'),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded.'))),
+      'image/png',
+    ),
   );
 }
 
@@ -108,7 +111,12 @@ function measurer(context: CanvasRenderingContext2D, weight: number): MeasureTex
 }
 
 /** Draws the picture scaled to cover the whole area, centred, its overflow cut off evenly. */
-function drawCovering(context: CanvasRenderingContext2D, picture: HTMLImageElement, width: number, height: number): void {
+function drawCovering(
+  context: CanvasRenderingContext2D,
+  picture: HTMLImageElement,
+  width: number,
+  height: number,
+): void {
   const scale = Math.max(width / picture.naturalWidth, height / picture.naturalHeight);
   const drawnWidth = picture.naturalWidth * scale;
   const drawnHeight = picture.naturalHeight * scale;

@@ -48,9 +48,7 @@ export class PictureShareSheetComponent {
   /** The words on the picture as drawn, its text alternative. */
   protected readonly alternative = signal('');
   protected readonly sharing = signal(false);
-  protected readonly shareLabel = computed(() =>
-    this.sharer.way() === 'share' ? 'Partager' : 'Enregistrer l’image',
-  );
+  protected readonly shareLabel = computed(() => (this.sharer.way() === 'share' ? 'Partager' : 'Enregistrer l’image'));
   protected readonly shapes: readonly { readonly shape: PictureShape; readonly label: string }[] = [
     { shape: 'square', label: 'Carré' },
     { shape: 'portrait', label: 'Portrait' },

@@ -7,7 +7,7 @@ describe('veilOpacity', () => {
   it.each([
     ['white', [255, 255, 255]],
     ['a pale yellow', [250, 240, 160]],
-    ['a mid grey', [128, 128, 128]],
+    ['a light sky blue', [200, 220, 255]],
   ] as const)('darkens %s until white text meets AA contrast on it', (_name, colour) => {
     const opacity = veilOpacity(pixels([20, 20, 20], [...colour]));
     const keep = 1 - opacity;
