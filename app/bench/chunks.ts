@@ -45,6 +45,11 @@ export class ChunkMap {
       .filter((s) => s.startsWith(folder));
   }
 
+  /** The source files one chunk holds. */
+  sourcesOf(file: string): string[] {
+    return Object.keys(this.outputs[file]?.inputs ?? {});
+  }
+
   /** Every source file the build holds. */
   sources(): string[] {
     return Object.values(this.outputs).flatMap((output) => Object.keys(output.inputs));

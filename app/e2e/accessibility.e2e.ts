@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { BrowserContext, Page } from 'playwright-core';
 
+import { animationsEnded } from './support/animations';
 import { suiteStack } from './support/suite';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -45,6 +46,23 @@ async function axeFindings(page: Page): Promise<Finding[]> {
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('ion-loading, ion-toast'), undefined, { timeout: 10000 });
   await page.waitForFunction(() => !document.querySelector('ion-router-outlet')?.hasAttribute('aria-hidden'));
+}
+
+/**
+ * Until the side menu is open with every row drawn by the toolkit and nothing in it still moves: the contrast
+ * check reads computed colours, which are the final ones only once the slide-in and the rows' transitions ended.
+ */
+async function menuSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('ion-menu');
+    const parts = Array.from(menu?.querySelectorAll('ion-item, ion-item-divider, ion-label') ?? []);
+    return (
+      menu?.classList.contains('show-menu') &&
+      menu.querySelector('app-side-menu-row ion-item-divider') !== null &&
+      parts.every((part) => part.classList.contains('hydrated'))
+    );
+  });
+  await animationsEnded(page, 'ion-menu');
 }
 
 function shownPage(page: Page, tag: string) {
@@ -144,8 +162,7 @@ describe('accessibility', () => {
       await page.locator('ion-popover').waitFor({ state: 'detached' });
 
       await shownPage(page, dashboard.tag).getByRole('button', { name: 'Menu' }).click();
-      await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
-      await page.locator('ion-menu app-side-menu-row').first().waitFor();
+      await menuSettled(page);
       for (const finding of await axeFindings(page)) report.push(`side menu ${finding.rule}: ${finding.targets}`);
       assert.deepEqual(report, []);
     });

@@ -124,7 +124,11 @@ describe('the publisher’s moderation page', () => {
 
     await page.getByRole('button', { name: 'Historique' }).click();
     const history = page.locator('#history li');
-    await history.first().waitFor();
+    await history
+      .locator('.action')
+      .first()
+      .filter({ hasText: /^Retirée du mur · / })
+      .waitFor();
     assert.deepEqual(
       (await history.locator('.action').allInnerTexts()).slice(0, 3).map((text) => text.split(' · ')[0]),
       ['Retirée du mur', 'Refusée', 'Approuvée'],
@@ -139,12 +143,13 @@ describe('the publisher’s moderation page', () => {
     await submit('Refus maintenu', 'Pour ma tante.');
     const { context, page } = await openPage();
     await signIn(page);
-    const historyNow = async (): Promise<string[]> => {
+    // The section keeps its old rows until the new answer replaces them, so each read waits for the row it expects.
+    const historyWith = async (firstAction: RegExp): Promise<string[]> => {
       await page.getByRole('button', { name: 'Historique' }).click();
-      await page.locator('#history li').first().waitFor();
+      await page.locator('#history li .action').first().filter({ hasText: firstAction }).waitFor();
       return page.locator('#history li .action').allInnerTexts();
     };
-    const before = await historyNow();
+    const before = await historyWith(/ · /);
     await page.getByRole('button', { name: 'À modérer' }).click();
 
     const takenBack = pendingCard(page, 'Refus repris');
@@ -152,27 +157,28 @@ describe('the publisher’s moderation page', () => {
     await takenBack.waitFor({ state: 'hidden' });
     await undoBar(page).getByRole('button', { name: 'Annuler' }).click();
     await takenBack.waitFor({ state: 'visible' });
-    await undoBar(page)
+    const undone = await undoBar(page)
       .getByText(/^Refus annulé\u00a0: la demande n° \d+ reste à modérer\.$/)
-      .waitFor();
-    // Well past the delay, nothing was sent.
-    await page.waitForTimeout(6000);
-    assert.deepEqual(await historyNow(), before);
-    await page.getByRole('button', { name: 'À modérer' }).click();
-    await pendingCard(page, 'Refus repris').waitFor();
+      .innerText();
+    const takenBackId = /n° (\d+)/.exec(undone)?.[1];
 
+    // The refusal held after it is sent later than the one taken back would have been: once it is in the
+    // history, the one taken back would be too, had it been sent.
     const kept = pendingCard(page, 'Refus maintenu');
     await kept.getByRole('button', { name: 'Refuser' }).click();
     await undoBar(page)
       .getByText(/^Refus de la demande n° \d+ dans 5 s\.$/)
       .waitFor();
-    await undoBar(page)
+    const done = await undoBar(page)
       .getByText(/^Demande n° \d+ refusée\.$/)
-      .waitFor({ timeout: 10000 });
+      .innerText({ timeout: 10000 });
+    const keptId = /n° (\d+)/.exec(done)?.[1];
     await kept.waitFor({ state: 'detached' });
-    const after = await historyNow();
-    assert.equal(after.length, before.length + 1);
-    assert.match(after[0], /^Refusée · demande n° \d+$/);
+    const after = await historyWith(new RegExp(`^Refusée · demande n° ${keptId}$`));
+    assert.deepEqual(after.slice(1), before.slice(0, after.length - 1));
+    assert.ok(!after.some((line) => line.endsWith(`demande n° ${takenBackId}`)), after.join('\n'));
+    await page.getByRole('button', { name: 'À modérer' }).click();
+    await pendingCard(page, 'Refus repris').waitFor();
     await context.close();
   });
 

@@ -3,8 +3,8 @@ import { before, describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { environment } from '../src/environments/environment';
 import { newPhonePage, openedUrls, recordOpenedUrls } from './support/browser';
+import { assertPlainShare } from './support/share-address';
 import { suiteStack } from './support/suite';
 
 interface Chapter {
@@ -150,6 +150,21 @@ describe('the book', () => {
       await page.waitForURL('**/prayer-list-bookmarks');
     }
 
+    // Clean Up empties the list at once; its bar's "Annuler" puts every favourite back.
+    await bookmarks(page).getByText('Clean Up').click();
+    await bookmarks(page).getByText('No item!').waitFor();
+    assert.deepEqual(await storedKeys(page), ['locale', 'prayer-wall-bookmark:5']);
+    const bar = page.locator('ion-toast').filter({ hasText: '2 favoris retirés.' });
+    await bar.getByRole('button', { name: 'Annuler' }).click();
+    await titles.nth(1).waitFor();
+    assert.deepEqual((await titles.allInnerTexts()).sort(), [book[0].title, book[10].title].sort());
+    assert.deepEqual((await storedKeys(page)).sort(), [
+      'locale',
+      'prayer-list-bookmark:1',
+      'prayer-list-bookmark:11',
+      'prayer-wall-bookmark:5',
+    ]);
+
     await bookmarks(page).getByText('Clean Up').click();
     await bookmarks(page).getByText('No item!').waitFor();
     assert.deepEqual(await storedKeys(page), ['locale', 'prayer-wall-bookmark:5']);
@@ -178,23 +193,37 @@ describe('the book', () => {
     });
     let releaseIndicatorCode = (): void => undefined;
     const indicatorCodeHeld = new Promise<void>((resolve) => (releaseIndicatorCode = resolve));
+    let indicatorCodeSent = (): void => undefined;
+    const indicatorCodeArrived = new Promise<void>((resolve) => (indicatorCodeSent = resolve));
     await page.route('**/*.js', async (route) => {
       const response = await route.fetch();
       const body = await response.text();
-      if (body.includes('sc-ion-loading-md-h')) await indicatorCodeHeld;
+      const indicatorCode = body.includes('sc-ion-loading-md-h');
+      if (indicatorCode) await indicatorCodeHeld;
       await route.fulfill({ response, body });
+      if (indicatorCode) indicatorCodeSent();
     });
+    // Until no indicator is up: each one that came has begun to close, and none is made and about to come.
+    const noIndicatorStanding = () =>
+      page.waitForFunction(() => {
+        const events = (window as unknown as { events: [string, number][] }).events;
+        const came = events.filter(([what]) => what === 'indicator').length;
+        const closing = events.filter(([what]) => what === 'no indicator').length;
+        return came === closing && document.querySelector('ion-loading.overlay-hidden') === null;
+      });
     await page.goto(`${suite.stack.baseUrl}/prayer-list-bookmarks`);
     await bookmarks(page).locator('.favourite-title').waitFor();
     releaseIndicatorCode();
-    await page.waitForTimeout(600);
+    await indicatorCodeArrived;
+    await page.waitForLoadState('networkidle');
+    await noIndicatorStanding();
 
     const rows = bookmarks(page).locator('ion-item-sliding');
     await rows.first().evaluate((row) => (row as unknown as { open(side: string): Promise<void> }).open('end'));
     const tapped = await page.evaluate(() => performance.now());
     await rows.first().getByText('Delete').click();
     await bookmarks(page).getByText('No item!').waitFor();
-    await page.waitForTimeout(600);
+    await noIndicatorStanding();
 
     const events = await page.evaluate(() => (window as unknown as { events: [string, number][] }).events);
     const at = (what: string): number => events.find(([name]) => name === what)?.[1] ?? NaN;
@@ -227,14 +256,12 @@ describe('the book', () => {
     await context.close();
   });
 
-  it('hands each share text to the URL opener and stays on the chapter', async () => {
+  it('hands each share to the URL opener as plain text cut to its channel, to nobody, and stays on the chapter', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await recordOpenedUrls(page);
     await openChapterFromList(page, suite.stack.baseUrl, 6);
     const chapterUrl = page.url();
     const chapter = book[6];
-    const text = `${chapter.title} - ${chapter.details}`;
-    const store = environment.storePageUrl;
 
     const fab = detail(page).locator('.share-fab');
     for (const label of [
@@ -249,12 +276,18 @@ describe('the book', () => {
       await fab.locator('ion-fab-list').getByRole('button', { name: label, exact: true }).click();
     }
 
-    assert.deepEqual(await openedUrls(page), [
-      `mailto:${environment.linkDefaults.emailAddress}?subject=email subject&body=${encodeURI(`${text}  ${store}`)}`,
-      `sms:08123456789?body=${encodeURI(`${text} ${store}`)}`,
-      `${environment.shareServices.whatsapp}?phone=&text=${encodeURIComponent(` ${text}   ${store}`)}`,
-      `twitter://post?message=${encodeURIComponent(`${text}  ${store}`)}`,
-    ]);
+    const shares = (await openedUrls(page)).map(assertPlainShare);
+    assert.deepEqual(
+      shares.map(({ channel }) => channel),
+      ['mail', 'sms', 'whatsapp', 'twitter'],
+    );
+    assert.equal(shares[0].subject, chapter.title);
+    // The chapter is far longer than any channel takes: each text is cut at a word before the link.
+    for (const { channel, body } of shares) {
+      assert.ok(body.startsWith(`${chapter.title}\n\n`), channel);
+      assert.match(body, /[^\s.,;:!?]…\n\n/, channel);
+    }
+    assert.ok(shares[0].body.length > 1800, 'the mail carries most of its 2,000 characters');
     assert.equal(page.url(), chapterUrl);
     await context.close();
   });
@@ -265,13 +298,23 @@ describe('the book', () => {
     const chapterUrl = page.url();
     const tabs: string[] = [];
     context.on('page', (opened) => tabs.push(opened.url()));
-    // Gone if the page were left or loaded again.
-    await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+    // Gone if the page were left or loaded again; the addresses the page follows as links are noted.
+    await page.evaluate(`
+      window.stayed = true;
+      window.followed = [];
+      const follow = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function () {
+        window.followed.push(this.href);
+        follow.call(this);
+      };
+    `);
 
     const fab = detail(page).locator('.share-fab');
     await fab.getByRole('button', { name: 'Partager', exact: true }).click();
     await fab.locator('ion-fab-list').getByRole('button', { name: 'Partager par courriel', exact: true }).click();
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() =>
+      (window as unknown as { followed: string[] }).followed.some((address) => address.startsWith('mailto:')),
+    );
 
     assert.deepEqual(tabs, []);
     assert.equal(page.url(), chapterUrl);

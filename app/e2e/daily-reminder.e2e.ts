@@ -3,8 +3,11 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { DAILY_REMINDER_STORE_KEY } from '../src/app/platform/reminder/daily-reminder-setting';
+import { storedValue } from './support/app-store';
 import { newPhonePage } from './support/browser';
 import { suiteStack } from './support/suite';
+import { until } from './support/until';
 
 const BODY = 'Votre lecture et votre prière du jour vous attendent.';
 const REFUSED = /Les notifications sont refusées\. .*réglages du téléphone/;
@@ -95,7 +98,12 @@ describe('daily reminder', () => {
 
     await reminderTime(page).fill('08:15');
     await waitForCalls(page, 3);
-    await page.waitForTimeout(300);
+    // The new time is kept after it is scheduled: a second scheduling of the same change would be in by then.
+    await until(
+      () => storedValue(page, DAILY_REMINDER_STORE_KEY),
+      (kept) => JSON.stringify((kept as { time?: unknown } | undefined)?.time) === '{"hour":8,"minute":15}',
+      'the new time is kept',
+    );
     assert.deepEqual((await calls(page)).slice(2), [{ name: 'scheduleDaily', args: ['08:15'] }]);
     assert.equal(await nextFiringClock(page), '08:15');
 

@@ -5,11 +5,14 @@ import { DailyQuoteItem, DailyReadingItem, dailyQuotesFeedUrl, dailyReadingFeedU
 import Database from 'better-sqlite3';
 import { Locator, Page } from 'playwright-core';
 
-import { environment } from '../src/environments/environment';
 import { newPhonePage, openedUrls, recordOpenedUrls } from './support/browser';
+import { assertPlainShare } from './support/share-address';
 import { suiteStack } from './support/suite';
 
 const WAITING = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
+
+/** A seeded title as plain text: its markup dropped (the seeded titles hold no entities). */
+const plainText = (html: string): string => html.replace(/<[^>]*>/g, '').trim();
 
 const screens = [
   {
@@ -18,16 +21,15 @@ const screens = [
     /** What the first card shows of its record, as plain text. */
     shown: (card: Locator) => card.locator('.calendar-leaf span').allInnerTexts(),
     expected: (r: DailyReadingItem) => [r.mm, r.dd, r.ddd],
-    message: (r: DailyReadingItem): string =>
-      `Verset quotidien et prière pour aujourd'hui (${r.dd}-${r.ddd}-${r.mm}) - ${r.title} - ${r.reading} ${environment.storePageUrl}`,
+    /** The mail's subject: the reading's title, the reference and its verse. */
+    subject: (r: DailyReadingItem): string => plainText(r.title),
   },
   {
     route: 'daily-quotes',
     feed: dailyQuotesFeedUrl,
     shown: (card: Locator) => card.locator('.quote-date, .quote-text').allInnerTexts(),
     expected: (r: DailyQuoteItem) => [r.date, r.title],
-    message: (r: DailyQuoteItem): string =>
-      `Citations quotidiennes (${r.date}) - ${r.title} ${environment.storePageUrl}`,
+    subject: (r: DailyQuoteItem): string => `Citations quotidiennes (${r.date})`,
   },
 ] as const;
 
@@ -77,9 +79,8 @@ describe('daily reading and daily quotes', () => {
       await context.close();
     });
 
-    it(`${screen.route} hands the share message of a card to mail, SMS, WhatsApp and Twitter`, async () => {
+    it(`${screen.route} hands a card to mail, SMS, WhatsApp and Twitter as plain text, to nobody`, async () => {
       const [first] = await feed<DailyReadingItem & DailyQuoteItem>(screen.feed);
-      const message = screen.message(first);
 
       const { context, page } = await newPhonePage(suite.browser);
       await recordOpenedUrls(page);
@@ -98,12 +99,22 @@ describe('daily reading and daily quotes', () => {
         await card.getByRole('button', { name: label, exact: true }).click();
       }
 
-      assert.deepEqual(await openedUrls(page), [
-        `mailto:${environment.linkDefaults.emailAddress}?subject=email subject&body=${encodeURI(message)}`,
-        `sms:08123456789?body=${encodeURI(message)}`,
-        `${environment.shareServices.whatsapp}?phone=&text=${encodeURIComponent(message)}`,
-        `twitter://post?message=${encodeURIComponent(message)}`,
-      ]);
+      const shares = (await openedUrls(page)).map(assertPlainShare);
+      assert.deepEqual(
+        shares.map(({ channel }) => channel),
+        ['mail', 'sms', 'whatsapp', 'twitter'],
+      );
+      assert.equal(shares[0].subject, screen.subject(first));
+      // What the card shows, in words; a text too long for the channel ends at a word before the link.
+      const shown = (await card.locator('.band').innerText()).replace(/\s+/g, ' ');
+      for (const { channel, body } of shares) {
+        const words = body
+          .replace(/…?\n\n\S+$/, '')
+          .split(/\s+/)
+          .slice(-3)
+          .join(' ');
+        assert.ok(shown.includes(words), `${channel}: "${words}" is on the card`);
+      }
       await context.close();
     });
   }

@@ -93,8 +93,19 @@ describe('Mes demandes', () => {
 
     await page.goto(suite.stack.baseUrl + '/my-requests');
     await stateShown(page, 'Sur le mur — 1 personne a prié.');
+    // "Prière exaucée" asks first: "Annuler" leaves the request unmarked on the service.
+    const answeredOnService = (): unknown =>
+      db.prepare('SELECT answered FROM prayer_requests WHERE name = ?').get(NAME);
     await myRequest(page).locator('ion-button').getByText('Prière exaucée').click();
+    const askAnswered = page.locator('ion-alert');
+    await askAnswered.locator('button', { hasText: 'Annuler' }).click();
+    await askAnswered.waitFor({ state: 'detached' });
+    assert.deepEqual(answeredOnService(), { answered: 0 });
+    assert.equal(await myRequest(page).locator('ion-badge.answered').count(), 0);
+    await myRequest(page).locator('ion-button').getByText('Prière exaucée').click();
+    await askAnswered.locator('button', { hasText: 'Confirmer' }).click();
     await myRequest(page).locator('ion-badge.answered').getByText('Prière exaucée').waitFor();
+    assert.deepEqual(answeredOnService(), { answered: 1 });
     assert.equal(await myRequest(page).locator('.answered-button').count(), 0);
 
     await page.goto(suite.stack.baseUrl + '/prayer-wall');
@@ -129,10 +140,21 @@ describe('Mes demandes', () => {
     // Offline, the last known states stay, with the time they were read.
     await context.setOffline(true);
     await pullToRefresh(page);
-    const offlineLine = page.locator('app-my-requests .offline-line');
+    const notice = page.locator('app-my-requests app-offline-copy-notice');
+    const offlineLine = notice.locator('.offline-copy-line');
     await offlineLine.waitFor();
     assert.match((await offlineLine.innerText()).trim(), /^Hors ligne — états lus le \d+ \S+ à \d+ h \d\d\.$/);
     await stateShown(page, 'Retirée');
+
+    // "Réessayer", once the service can be reached again, reads the states anew.
+    await context.setOffline(false);
+    await notice.getByRole('button', { name: 'Réessayer' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await stateShown(page, 'Retirée');
+
+    // Once gone from the service, it can be taken off the phone's list.
+    await myRequest(page).locator('.forget-button').click();
+    await myRequest(page).getByText('Aucune demande n’a été envoyée depuis ce téléphone.', { exact: false }).waitFor();
 
     // The receipt went in request bodies only, never in an address.
     assert.equal(receipts.size, 1);

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { commonSettings } from '../src/environments/common-settings';
+import { animationsEnded } from './support/animations';
 import { newPhonePage } from './support/browser';
 import { suiteStack } from './support/suite';
 
@@ -31,10 +32,6 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
   await page.waitForURL('**' + path);
-}
-
-function visibleToasts(page: Page, text: string): Promise<number> {
-  return page.locator('ion-toast').getByText(text, { exact: true }).filter({ visible: true }).count();
 }
 
 async function closeInterstitial(page: Page): Promise<void> {
@@ -102,7 +99,7 @@ describe('simulated phone shell', () => {
     await navigateInApp(page, '/prayer-list');
     const toast = page.locator('ion-toast', { hasText: 'Successfully retrieved data!' }).locator('.toast-wrapper');
     await toast.waitFor({ state: 'visible' });
-    await page.waitForTimeout(150);
+    await animationsEnded(page, 'ion-toast');
     const box = await toast.boundingBox();
     assert.ok(box && box.y + box.height <= bannerTop, `toast ends at ${JSON.stringify(box)}, banner at ${bannerTop}`);
     await context.close();
@@ -118,17 +115,22 @@ describe('simulated phone shell', () => {
     await context.setOffline(true);
     const notice = page.locator('ion-toast').getByText(DISCONNECTED, { exact: true });
     await notice.first().waitFor({ state: 'visible' });
-    await notice.first().waitFor({ state: 'detached', timeout: 3000 });
+    await notice.first().waitFor({ state: 'detached' });
     await context.setOffline(false);
     await page.locator('ion-toast').getByText(CONNECTED, { exact: true }).first().waitFor({ state: 'visible' });
 
     await chooseHome(page);
+    await page.evaluate((text) => {
+      const told = { drops: 0 };
+      (window as unknown as { told: typeof told }).told = told;
+      document.addEventListener('ionToastWillPresent', (event) => {
+        if ((event.target as HTMLIonToastElement).message === text) told.drops++;
+      });
+    }, DISCONNECTED);
     await context.setOffline(true);
     await notice.first().waitFor({ state: 'visible' });
-    for (let sample = 0; sample < 12; sample++) {
-      assert.ok((await visibleToasts(page, DISCONNECTED)) > 0, `drop notice on screen at sample ${sample}`);
-      await page.waitForTimeout(100);
-    }
+    // Told again and again while the connection is away, so that it never leaves the screen.
+    await page.waitForFunction(() => (window as unknown as { told: { drops: number } }).told.drops >= 4);
 
     await context.setOffline(false);
     await page.locator('ion-toast').getByText(CONNECTED, { exact: true }).first().waitFor({ state: 'visible' });
@@ -142,7 +144,9 @@ describe('simulated phone shell', () => {
     await navigateInApp(page, '/daily-reading');
     await page.locator('app-daily-reading ion-title').waitFor();
     await context.setOffline(true);
-    await page.waitForTimeout(300);
+    // The page is told, and has drawn since: in the shell the drop notice is under way by then.
+    await page.waitForFunction(() => !navigator.onLine);
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
     assert.equal(await page.locator('#simulated-ad-banner, #simulated-ad-interstitial').count(), 0);
     assert.equal(await page.locator('ion-toast').getByText(DISCONNECTED).count(), 0);
     assert.equal(await page.evaluate(() => 'simulatedPushCalls' in window), false);

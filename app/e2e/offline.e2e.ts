@@ -10,6 +10,7 @@ import { newPhonePage } from './support/browser';
 import { buildPhoneShell } from './support/phone-build';
 import { Stack, appBuild, startStack } from './support/stack';
 import { suiteStack } from './support/suite';
+import { until } from './support/until';
 
 interface WebManifest {
   name: string;
@@ -50,11 +51,7 @@ async function waitForPrecache(page: Page, expected: number): Promise<void> {
       for (const name of names) count += (await (await caches.open(name)).keys()).length;
       return count;
     });
-  const deadline = Date.now() + 60000;
-  while ((await held()) < expected) {
-    assert.ok(Date.now() < deadline, 'the worker did not keep every file of its list within a minute');
-    await page.waitForTimeout(250);
-  }
+  await until(held, (count) => count >= expected, 'the worker keeps every file of its list', 60000);
 }
 
 describe('installable web app', () => {
@@ -122,6 +119,38 @@ describe('installable web app', () => {
     assert.ok(firstPaint.includes(`<h2 class="chapter-heading">${chapter.title}</h2>`), firstPaint.slice(0, 300));
     await page.locator('app-prayer-list-detail .chapter-heading', { hasText: chapter.title }).waitFor();
     await page.locator('#first-paint').waitFor({ state: 'detached' });
+
+    // The help page its crisis box leads to opens offline as well.
+    await page.locator('app-prayer-list-detail .chapter-text a', { hasText: 'Besoin d’aide maintenant' }).click();
+    await page.waitForURL('**/help-now');
+    await page.locator('app-help-now ion-card').nth(3).waitFor();
+    await context.close();
+  });
+
+  it('opens the wall, the daily reading and the quotes when the connection drops 1.5 s after a first open', async () => {
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(suite.stack.baseUrl + '/');
+    await page.locator('ion-router-outlet > app-dashboard:not(.ion-page-invisible) ion-card').nth(4).waitFor();
+    // The reader's situation, not a wait for the app: the connection is lost 1.5 s after the page was asked for.
+    await page.waitForFunction(() => performance.now() >= 1500);
+    await context.setOffline(true);
+
+    for (const [title, page_, heading] of [
+      ['Mur de prière', 'app-prayer-wall', 'Mur de prière'],
+      ["Prière quotidienne et vers pour aujourd'hui", 'app-daily-reading', 'Puissante lecture quotidienne de la Bible'],
+      ['Citation du jour', 'app-daily-quotes', 'Citations quotidiennes'],
+    ]) {
+      await page.locator('app-dashboard ion-card', { hasText: title }).click();
+      await page
+        .locator(`ion-router-outlet > ${page_}:not(.ion-page-invisible) ion-title`, { hasText: heading })
+        .waitFor();
+      const alert = page.locator('ion-alert');
+      await alert.locator('.alert-message', { hasText: 'Failed to retrieve data from server!' }).waitFor();
+      await alert.locator('button', { hasText: 'Okey!' }).click();
+      await alert.waitFor({ state: 'detached' });
+      await page.locator(`${page_} ion-back-button`).click();
+      await page.locator(page_).waitFor({ state: 'detached' });
+    }
     await context.close();
   });
 
@@ -148,8 +177,10 @@ describe('installable web app', () => {
       });
       await page.goto(shellStack.baseUrl + '/dashboard');
       await page.locator('app-dashboard ion-card').nth(4).waitFor();
-      // The web build registers its worker as soon as the dashboard has settled, well within this.
-      await page.waitForTimeout(3000);
+      // The web build registers its worker as soon as the dashboard has settled: its first paint gone and
+      // nothing more on its way.
+      await page.locator('#first-paint').waitFor({ state: 'detached' });
+      await page.waitForLoadState('networkidle');
       const calls = await page.evaluate(
         () => (window as unknown as { workerRegistrations: string[] }).workerRegistrations,
       );

@@ -112,11 +112,11 @@ describe('prayer request form', () => {
     // The indicator closes by itself after half a second; the answer is still on its way.
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await button.click();
-    await page.waitForTimeout(300);
-    assert.equal(submissions, 1);
 
+    // A second submission would have been sent at the tap, long before the first answer is shown.
     release();
     assert.match(await closeInformation(page), /bien été reçue/);
+    assert.equal(submissions, 1);
     assert.deepEqual(storedNumbers('Gilles Côté'), ['']);
 
     await button.click();

@@ -7,6 +7,7 @@ import { Locator, Page } from 'playwright-core';
 
 import { newPhonePage } from './support/browser';
 import { suiteStack } from './support/suite';
+import { until } from './support/until';
 
 const PRAY = "J'ai prié pour cette demande";
 const THANKS = "Merci d'avoir prié cette demande";
@@ -59,14 +60,9 @@ async function storeKeys(page: Page): Promise<string[]> {
   );
 }
 
-/** Waits for a condition of the outside world (the service's database), polling briefly. */
+/** Waits for a condition of the outside world (the service's database). */
 async function eventually<T>(read: () => T, expected: T): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (Date.now() < deadline) {
-    if (read() === expected) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.equal(read(), expected);
+  await until(read, (value) => value === expected, `expected ${JSON.stringify(expected)}`);
 }
 
 describe('prayer wall, request form and wall favourites', () => {
@@ -196,11 +192,11 @@ describe('prayer wall, request form and wall favourites', () => {
       keysSent.set(id, [...(keysSent.get(id) ?? []), query.get('key') ?? '']);
     });
     async function outboxEmptied(): Promise<void> {
-      const deadline = Date.now() + 5000;
-      while ((await storeKeys(page)).includes('prayed-count-outbox')) {
-        assert.ok(Date.now() < deadline, 'the outbox empties');
-        await page.waitForTimeout(50);
-      }
+      await until(
+        () => storeKeys(page),
+        (keys) => !keys.includes('prayed-count-outbox'),
+        'the outbox empties',
+      );
     }
     const failure = page.locator('ion-alert').filter({ hasText: 'Failed to retrieve data from server!' });
     async function prayWhileUnreachable(entry: PrayerWallEntry): Promise<void> {
@@ -234,7 +230,8 @@ describe('prayer wall, request form and wall favourites', () => {
     await outboxEmptied();
     await page.reload();
     await wallCard(page, blockedEntry.name).getByText(THANKS).waitFor();
-    await page.waitForTimeout(500);
+    // Whatever the start sends is sent before its page has settled with nothing more on its way.
+    await page.waitForLoadState('networkidle');
 
     assert.equal(serviceCount(offlineEntry.id), offlineEntry.count + 1);
     assert.equal(serviceCount(blockedEntry.id), blockedEntry.count + 1);
@@ -291,7 +288,11 @@ describe('prayer wall, request form and wall favourites', () => {
     await page.goto(suite.stack.baseUrl + '/prayer-wall');
     const seeded = await wall();
     await wallCard(page, seeded[0].name).waitFor();
-    while (!(await storeKeys(page)).includes('kept-list:prayer-wall')) await page.waitForTimeout(50);
+    await until(
+      () => storeKeys(page),
+      (keys) => keys.includes('kept-list:prayer-wall'),
+      'the wall is kept',
+    );
 
     const isWallList = (url: URL): boolean => url.pathname + url.search === wallListUrl;
     await page.route(isWallList, (route) => route.abort('connectionrefused'));

@@ -72,17 +72,20 @@ async function readLastParagraph(page: Page, detail: Locator): Promise<void> {
     last,
   );
   // Its heading, if it has one, and its text, one at a time, until the reading of this page is over.
+  let given = (await spoken(page)).length - 1;
   for (let turn = 0; turn < 3; turn++) {
-    const more = await page.waitForFunction(() => {
+    // A new utterance, or the reading over: the one just finished is never taken for the next.
+    const more = await page.waitForFunction((before) => {
       const speech = (window as unknown as { simulatedSpeech: Controls }).simulatedSpeech;
       const bar = document.querySelector(
         'ion-router-outlet > app-prayer-list-detail:not(.ion-page-hidden) app-read-aloud-bar',
       );
-      return speech.speaking() !== null ? 'speaking' : bar === null ? 'over' : false;
-    });
+      if (speech.spoken.length > before && speech.speaking() !== null) return 'speaking';
+      return bar === null ? 'over' : false;
+    }, given);
     if ((await more.jsonValue()) === 'over') return;
+    given = (await spoken(page)).length;
     await page.evaluate(() => (window as unknown as { simulatedSpeech: Controls }).simulatedSpeech.finish());
-    await page.waitForTimeout(50);
   }
 }
 

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { animationsEnded } from './support/animations';
 import { suiteStack } from './support/suite';
 
 interface Box {
@@ -72,8 +73,13 @@ describe('screen sizes', () => {
       const share = chapter.locator('.share-fab');
       await share.getByRole('button', { name: 'Partager', exact: true }).click();
       await share.locator('ion-fab-list.fab-list-active').waitFor();
-      // The listed buttons grow in: their boxes are read once they stand at full size.
-      await page.waitForTimeout(400);
+      // The listed buttons grow in one after the other: their boxes are read once they stand at full size.
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('ion-fab-list.fab-list-active ion-fab-button')).every((button) =>
+          button.classList.contains('fab-button-show'),
+        ),
+      );
+      await animationsEnded(page, 'ion-fab-list.fab-list-active');
 
       const header = await boxes(page, 'ion-header ion-toolbar');
       const headerButtons = await boxes(page, 'ion-header ion-back-button, ion-header ion-button');

@@ -192,10 +192,19 @@ describe('app shell', () => {
     await alert.waitFor({ state: 'detached' });
 
     // The confirmation the first press asks for is closed by the second as soon as it is up, and no other opens.
+    await page.evaluate(() => {
+      const counts = { presented: 0, dismissed: 0 };
+      (window as unknown as { alerts: typeof counts }).alerts = counts;
+      document.addEventListener('ionAlertDidPresent', () => counts.presented++);
+      document.addEventListener('ionAlertDidDismiss', () => counts.dismissed++);
+    });
     await pressBack();
     await pressBack();
-    await page.waitForTimeout(500);
-    await page.waitForFunction(() => document.querySelectorAll('ion-alert').length === 0);
+    await page.waitForFunction(() => {
+      const { presented, dismissed } = (window as unknown as { alerts: { presented: number; dismissed: number } })
+        .alerts;
+      return presented === 1 && dismissed === 1 && document.querySelectorAll('ion-alert').length === 0;
+    });
 
     await openPopover('app-dashboard');
     await page.locator('ion-popover ion-item', { hasText: 'Sortie' }).click();

@@ -1,6 +1,5 @@
 // Every screen that has a first paint of its own: the paths it answers, its frame and its content, each from the
 // sources the screen itself uses (its template and style sheet, the dashboard's cards, the book).
-import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,10 +7,13 @@ import { DASHBOARD_CARDS } from '../src/app/pages/dashboard/dashboard-cards';
 import type { ChapterItem } from '../src/app/services/chapter-item';
 import { escapeHtml, openingBlocks } from './markup';
 import { PageFrame, pageFrame } from './page-frame';
+import { SourceFile } from './source-file';
 
 const appDir = dirname(dirname(fileURLToPath(import.meta.url)));
 const pagesDir = join(appDir, 'src', 'app', 'pages');
 const sharedDir = join(appDir, 'src', 'app', 'shared');
+/** The daily feeds' screens share their page class, which writes their waiting message. */
+const dailyFeedSource = join(sharedDir, 'daily-feed', 'daily-feed-page.ts');
 
 /** What the lists show until their entries arrive, as the screens write it. */
 const WAITING_MESSAGE = /waitingMessage = '([^']+)'/;
@@ -33,10 +35,9 @@ function page(route: string, file: string): string {
   return join(pagesDir, route, file);
 }
 
-function waitingMessage(sourceFile: string): string {
-  const message = WAITING_MESSAGE.exec(readFileSync(sourceFile, 'utf8'))?.[1];
-  if (!message) throw new Error(`${sourceFile} names no waiting message`);
-  return message;
+/** The message a list screen's source writes for its waiting card. */
+export function waitingMessage(sourceFile: string): string {
+  return new SourceFile(sourceFile).find(WAITING_MESSAGE, 'waiting message')[1];
 }
 
 function waitingCard(message: string): string {
@@ -46,9 +47,9 @@ function waitingCard(message: string): string {
 function dashboard(): FirstPaintScreen {
   const cards = DASHBOARD_CARDS.map(
     (card) =>
-      `<div class="fp-card dashboard-card"><img class="dashboard-card-picture" src="${escapeHtml(card.image)}" alt="" />` +
+      `<a class="fp-card dashboard-card" href="${escapeHtml(card.route)}"><img class="dashboard-card-picture" src="${escapeHtml(card.image)}" alt="" />` +
       `<div class="dashboard-card-text"><h2 class="dashboard-card-title">${escapeHtml(card.title)}</h2>` +
-      `<p class="dashboard-card-subtitle">${escapeHtml(card.subtitle)}</p></div></div>`,
+      `<p class="dashboard-card-subtitle">${escapeHtml(card.subtitle)}</p></div></a>`,
   );
   const frame = pageFrame(page('dashboard', 'dashboard.page.html'));
   return {
@@ -63,9 +64,9 @@ function dashboard(): FirstPaintScreen {
 function chapterList(chapters: readonly ChapterItem[]): FirstPaintScreen {
   const cards = chapters.map(
     (chapter) =>
-      `<div class="fp-card chapter-card">` +
+      `<a class="fp-card chapter-card" href="/prayer-list-detail/${chapter.id}">` +
       (chapter.imageUrl ? `<img class="chapter-picture" src="${escapeHtml(chapter.imageUrl)}" alt="" />` : '') +
-      `<div class="chapter-veil"><h2 class="chapter-title">${escapeHtml(chapter.title)}</h2></div></div>`,
+      `<div class="chapter-veil"><h2 class="chapter-title">${escapeHtml(chapter.title)}</h2></div></a>`,
   );
   const frame = pageFrame(page('prayer-list', 'prayer-list.page.html'));
   return {
@@ -78,6 +79,8 @@ function chapterList(chapters: readonly ChapterItem[]): FirstPaintScreen {
 }
 
 function chapter(item: ChapterItem): FirstPaintScreen {
+  const opening = openingBlocks(item.details, OPENING_CHARACTERS);
+  if (!opening) throw new Error(`first paint: chapter ${item.id} of the book has no paragraph or heading to open with`);
   const picture = item.imageUrl ? `<img class="chapter-picture" src="${escapeHtml(item.imageUrl)}" alt="" />` : '';
   return {
     paths: [`prayer-list-detail/${item.id}`],
@@ -87,50 +90,49 @@ function chapter(item: ChapterItem): FirstPaintScreen {
     content:
       `<div class="fp-card chapter"><div class="chapter-picture-area">${picture}</div>` +
       `<article class="chapter-reading"><h2 class="chapter-heading">${escapeHtml(item.title)}</h2>` +
-      `<div class="chapter-text">${openingBlocks(item.details, OPENING_CHARACTERS)}</div></article></div>`,
+      `<div class="chapter-text">${opening}</div></article></div>`,
   };
 }
 
-/** A list screen that shows its waiting card until its entries arrive. */
-function waitingList(route: string): FirstPaintScreen {
+/** A list screen that shows its waiting card until its entries arrive; `messageSource` writes the message. */
+function waitingList(route: string, messageSource: string): FirstPaintScreen {
   const frame = pageFrame(page(route, `${route}.page.html`));
   return {
     paths: [route],
     frame,
     title: frame.title,
     styles: page(route, `${route}.page.scss`),
-    content: waitingCard(waitingMessage(page(route, `${route}.page.ts`))),
+    content: waitingCard(waitingMessage(messageSource)),
   };
 }
 
-function dailyFeed(route: string): FirstPaintScreen {
-  const frame = pageFrame(page(route, `${route}.page.html`));
-  return {
-    paths: [route],
-    frame,
-    title: frame.title,
-    styles: page(route, `${route}.page.scss`),
-    content: waitingCard(waitingMessage(join(sharedDir, 'daily-feed', 'daily-feed-page.ts'))),
-  };
-}
-
-function requestForm(): FirstPaintScreen {
-  const template = readFileSync(page('prayer-request', 'prayer-request.page.html'), 'utf8');
-  const picture = /<img class="request-picture" src="([^"]+)"/.exec(template)?.[1];
-  const fields = [...template.matchAll(/<ion-(input|textarea)\b[^>]*?\blabel="([^"]+)"/g)].map(
-    ([, kind, label]) =>
-      `<div class="fp-item"><div class="fp-field${kind === 'textarea' ? ' fp-textarea' : ''}">${escapeHtml(label)}</div></div>`,
-  );
-  const submit = /<ion-button class="submit-button"[^>]*>([^<]+)<\/ion-button>/.exec(template)?.[1].trim() ?? '';
-  const frame = pageFrame(page('prayer-request', 'prayer-request.page.html'));
+/** The request form as its template draws it: its picture, its fields' labels and its submit button. */
+export function requestForm(templateFile: string, stylesFile: string | undefined): FirstPaintScreen {
+  const template = new SourceFile(templateFile);
+  const picture = template.find(
+    /<img\b(?=[^>]*\bclass="request-picture")[^>]*\bsrc="([^"]+)"/,
+    'request picture (img.request-picture)',
+  )[1];
+  const fields = template
+    .findAll(/<ion-(input|textarea)\b[^>]*?\blabel="([^"]+)"/g, 'labelled field (ion-input or ion-textarea label="…")')
+    .map(
+      ([, kind, label]) =>
+        `<div class="fp-item"><div class="fp-field${kind === 'textarea' ? ' fp-textarea' : ''}">${escapeHtml(label)}</div></div>`,
+    );
+  const submit = template
+    .find(
+      /<ion-button\b[^>]*\bclass="submit-button"[^>]*>([^<]+)<\/ion-button>/,
+      'submit button (ion-button.submit-button)',
+    )[1]
+    .trim();
+  const frame = pageFrame(templateFile);
   return {
     paths: ['prayer-request'],
     frame,
     title: frame.title,
-    styles: page('prayer-request', 'prayer-request.page.scss'),
+    styles: stylesFile,
     content:
-      `<div class="fp-card request-card">` +
-      (picture ? `<img class="request-picture" src="${escapeHtml(picture)}" alt="" />` : '') +
+      `<div class="fp-card request-card"><img class="request-picture" src="${escapeHtml(picture)}" alt="" />` +
       `<div class="fp-card-content"><div class="fp-list">${fields.join('')}</div>` +
       `<div class="fp-block-button submit-button">${escapeHtml(submit)}</div></div></div>`,
   };
@@ -147,11 +149,11 @@ export function firstPaintScreens(chapters: readonly ChapterItem[]): FirstPaintS
     dashboard(),
     chapterList(chapters),
     ...chapters.map(chapter),
-    waitingList('prayer-wall'),
-    requestForm(),
-    dailyFeed('daily-reading'),
-    dailyFeed('daily-quotes'),
+    waitingList('prayer-wall', page('prayer-wall', 'prayer-wall.page.ts')),
+    requestForm(page('prayer-request', 'prayer-request.page.html'), page('prayer-request', 'prayer-request.page.scss')),
+    ...['daily-reading', 'daily-quotes'].map((route) => waitingList(route, dailyFeedSource)),
     frameOnly('faqs', page('faqs', 'faqs.page.html')),
+    frameOnly('help-now', page('help-now', 'help-now.page.html')),
     frameOnly('privacy-policy', page('privacy-policy', 'privacy-policy.page.html')),
   ];
 }

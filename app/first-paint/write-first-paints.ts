@@ -2,6 +2,7 @@
 // that answers its path. The dashboard's goes into index.html itself, which the phone shell opens; a web build
 // (one with an offline worker) also gets a page per path, named as the path, and a worker list that keeps them.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -21,6 +22,9 @@ const require = createRequire(import.meta.url);
 const START_ICONS = { menu: 'menu-sharp', back: 'arrow-back-sharp' } as const;
 const SCOPE = `#${STATIC_FIRST_PAINT_ID}`;
 const APP_ROOT = '<app-root></app-root>';
+const BASE = /<base\b[^>]*>/;
+/** The small script that keeps a tap on the first paint until the app has started. */
+const TAPS_SCRIPT = join(here, 'first-paint-taps.js');
 
 function headerMarkup(screen: FirstPaintScreen): string {
   const { frame } = screen;
@@ -36,13 +40,39 @@ function headerMarkup(screen: FirstPaintScreen): string {
   );
 }
 
-function firstPaintMarkup(screen: FirstPaintScreen, baseStyles: string): string {
+function firstPaintMarkup(screen: FirstPaintScreen, baseStyles: string, tapsScript: string): string {
   const styles = baseStyles + (screen.styles ? compilePageStyles(screen.styles, SCOPE) : '');
   const background = screen.frame.background ? ` style="--page-background-image: url(${screen.frame.background})"` : '';
   return (
     `<div id="${STATIC_FIRST_PAINT_ID}" aria-hidden="true"><style>${styles}</style>${headerMarkup(screen)}` +
-    `<div class="fp-content"${background}>${screen.content}</div></div>`
+    `<div class="fp-content"${background}>${screen.content}</div></div>` +
+    `<script src="${tapsScript}" async></script>`
   );
+}
+
+/**
+ * The page that answers a screen's paths: its first paint after the app's root element, and its background picture,
+ * the largest thing it paints, asked for with the page itself rather than after the first style pass. The preload
+ * follows `<base>`, against which its address resolves.
+ */
+export function screenPage(index: string, screen: FirstPaintScreen, baseStyles: string, tapsScript: string): string {
+  const base = BASE.exec(index)?.[0];
+  if (!base) throw new Error('first paint: index.html has no <base> to resolve the pictures against');
+  const preload = screen.frame.background
+    ? `<link rel="preload" as="image" href="${escapeHtml(screen.frame.background)}" fetchpriority="high" />`
+    : '';
+  return index
+    .replace(base, base + preload)
+    .replace(APP_ROOT, APP_ROOT + firstPaintMarkup(screen, baseStyles, tapsScript));
+}
+
+/** Copies the taps script into the build under a name that changes with its content, as the build's own files. */
+function writeTapsScript(buildDir: string): string {
+  const script = readFileSync(TAPS_SCRIPT);
+  const hash = createHash('sha256').update(script).digest('hex').slice(0, 8).toUpperCase();
+  const name = `first-paint-taps-${hash}.js`;
+  writeFileSync(join(buildDir, name), script);
+  return name;
 }
 
 /** Space and comments out of the base style sheet; the page sheets come compressed from the compiler. */
@@ -96,9 +126,10 @@ export function writeFirstPaints(buildDir: string): void {
   ) as ChapterItem[];
   const baseStyles = compact(readFileSync(join(here, 'first-paint.css'), 'utf8'));
   const web = existsSync(join(buildDir, 'ngsw.json'));
+  const tapsScript = writeTapsScript(buildDir);
   const pagePaths: string[] = [];
   for (const screen of firstPaintScreens(chapters)) {
-    const page = index.replace(APP_ROOT, APP_ROOT + firstPaintMarkup(screen, baseStyles));
+    const page = screenPage(index, screen, baseStyles, tapsScript);
     for (const path of screen.paths) {
       if (path === '') {
         writeFileSync(indexFile, page);

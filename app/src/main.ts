@@ -1,7 +1,9 @@
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { yieldToMain } from './app/platform/yield-to-main';
 
-platformBrowser()
-  .bootstrapModule(AppModule)
+// The code's evaluation and the app's start are separate tasks: a tap on the first paint is taken between them.
+yieldToMain()
+  .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((err: unknown) => console.error(err));

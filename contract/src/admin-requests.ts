@@ -9,7 +9,7 @@ export const adminPagingKeys = { limit: 'limit', after: 'after' } as const;
 
 export interface AdminPage {
   readonly limit?: number;
-  /** The id of the last request already seen. */
+  /** The id of the last row already seen: a request, or a thanksgiving in their list. */
   readonly after?: number;
 }
 
@@ -20,10 +20,15 @@ export const pendingTotalHeader = 'X-Total-Count';
 
 /** A page of the requests waiting, oldest first; without `limit` the service's default page size. */
 export function pendingRequestsUrl(page: AdminPage = {}): string {
+  return adminPageUrl(pendingRequestsPath, page);
+}
+
+/** A page of one of the publisher's lists: the path, with the paging keys given. */
+export function adminPageUrl(path: string, page: AdminPage): string {
   const pairs = (['limit', 'after'] as const).flatMap((name) =>
     page[name] === undefined ? [] : [[adminPagingKeys[name], String(page[name])] as const],
   );
-  return pairs.length === 0 ? pendingRequestsPath : requestLine(pendingRequestsPath, pairs);
+  return pairs.length === 0 ? path : requestLine(path, pairs);
 }
 
 /** A request waiting for the publisher, with the contact details only the publisher sees. */

@@ -1,6 +1,7 @@
 export * from './admin-content.js';
 export * from './admin-history.js';
 export * from './admin-requests.js';
+export * from './admin-testimonies.js';
 export * from './daily-quotes.js';
 export * from './daily-reading.js';
 export * from './feed-order.js';
@@ -11,3 +12,4 @@ export * from './query.js';
 export * from './request-receipts.js';
 export * from './request-script.js';
 export * from './submission.js';
+export * from './testimonies.js';

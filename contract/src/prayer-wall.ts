@@ -22,4 +22,6 @@ export interface PrayerWallEntry {
   message: string;
   /** The person who asked says the prayer was answered. */
   answered: boolean;
+  /** Their thanksgiving as the publisher approved it, plain text; absent when there is none. */
+  testimony?: string;
 }

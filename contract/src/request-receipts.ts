@@ -1,3 +1,5 @@
+import type { TestimonyState } from './testimonies.js';
+
 /**
  * What the person who sent a request can do with its receipt, from the phone that sent it. Receipts travel in the
  * body of JSON POSTs only, never in an address: addresses end up in logs, histories and caches.
@@ -9,6 +11,11 @@ export const receiptRoutes = {
   answered: '/request/receipts/answered',
   /** Body `ReceiptAction`, answer `RequestStateRecord`: the request leaves the wall and its content is erased. */
   withdrawal: '/request/receipts/withdrawal',
+  /**
+   * Body `TestimonyAction`, answer `RequestStateRecord`: a thanksgiving for the publisher to approve, which replaces
+   * one still waiting; the request's prayer is marked answered with it.
+   */
+  testimony: '/request/receipts/testimony',
 } as const;
 
 /** A receipt as the service hands it out: 32 random bytes (256 bits) in base64url without padding. */
@@ -38,15 +45,25 @@ export interface ReceiptAction {
   receipt: string;
 }
 
-/** What a receipt tells of its request: never its name, message, e-mail or phone. */
+/**
+ * What a receipt tells of its request: never its name, message, e-mail or phone. `testimony` is the state of the
+ * latest thanksgiving sent, absent when none was.
+ */
 export type RequestStateRecord =
   | {
       state: typeof RequestState.pending | typeof RequestState.notPublished;
       answered: boolean;
       /** When the request arrived, as an ISO 8601 instant. */
       createdAt: string;
+      testimony?: TestimonyState;
     }
-  | { state: typeof RequestState.onWall; answered: boolean; createdAt: string; count: number }
+  | {
+      state: typeof RequestState.onWall;
+      answered: boolean;
+      createdAt: string;
+      count: number;
+      testimony?: TestimonyState;
+    }
   | { state: typeof RequestState.removed; createdAt: string }
   | { state: typeof RequestState.erased | typeof RequestState.unknown };
 

@@ -1,13 +1,13 @@
 // References to a Bible passage as the readings write them: "Jean 15, 5", "Luc 10, 41-42", "d’après Actes 2, 46-47".
 
-// The books by their French names, with how many chapters each has.
+// The books by their French names, with how many chapters each has; Isaïe also as the 1910 Segond spells it, Ésaïe.
 // prettier-ignore
 const chapterCounts = new Map(
   Object.entries({
     Genèse: 50, Exode: 40, Lévitique: 27, Nombres: 36, Deutéronome: 34, Josué: 24, Juges: 21, Ruth: 4,
     '1 Samuel': 31, '2 Samuel': 24, '1 Rois': 22, '2 Rois': 25, '1 Chroniques': 29, '2 Chroniques': 36, Esdras: 10,
     Néhémie: 13, Esther: 10, Job: 42, Psaume: 150, Proverbes: 31, Ecclésiaste: 12, 'Cantique des cantiques': 8,
-    Isaïe: 66, Jérémie: 52, Lamentations: 5, Ézéchiel: 48, Daniel: 12, Osée: 14, Joël: 3, Amos: 9, Abdias: 1, Jonas: 4,
+    Isaïe: 66, Ésaïe: 66, Jérémie: 52, Lamentations: 5, Ézéchiel: 48, Daniel: 12, Osée: 14, Joël: 3, Amos: 9, Abdias: 1, Jonas: 4,
     Michée: 7, Nahum: 3, Habacuc: 3, Sophonie: 3, Aggée: 2, Zacharie: 14, Malachie: 4,
     Matthieu: 28, Marc: 16, Luc: 24, Jean: 21, Actes: 28, Romains: 16, '1 Corinthiens': 16, '2 Corinthiens': 13,
     Galates: 6, Éphésiens: 6, Philippiens: 4, Colossiens: 4, '1 Thessaloniciens': 5, '2 Thessaloniciens': 3,

@@ -3,11 +3,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { appLinks } from './deliberate-form.mjs';
 import { blocksOf, isSpanish, textOf } from './text.mjs';
 
 const members = ['id', 'title', 'imageUrl', 'details'];
 // One of the allowed elements, without attributes; blanks may stand inside the brackets and after the slash.
 const allowedTag = /^<\s*\/?\s*(h2|h3|p|strong|em|u|hr)\s*\/?\s*>$/;
+// A link to one of the app's screens named as such, written as the book writes it and closed at once.
+const appLinkTags = new Set([...appLinks.map((path) => `<a href="${path}">`), '</a>']);
 const irregularTag = /^<(?:\S+\s+>|\/\s+\S+>)$/;
 const heading = /^<\s*(h2|h3)\s*>(?:<\s*u\s*>)?<\s*strong\s*>/;
 const blank = /^<\s*(h3|p)\s*> <\/\s*\1\s*>$/;
@@ -28,7 +31,8 @@ function recordFaults(chapter, index, assets) {
   if (typeof details !== 'string' || details.trim() === '') return [...faults, 'the text is empty'];
   if (!heading.test(details)) faults.push('the text does not open with a bold h2 or h3 heading');
   for (const tag of details.match(/<[^>]*>/g) ?? []) {
-    if (!allowedTag.test(tag)) faults.push(`element the chapter screen does not expect: ${tag}`);
+    if (!allowedTag.test(tag) && !appLinkTags.has(tag))
+      faults.push(`element the chapter screen does not expect: ${tag}`);
   }
   // A French rendering is the paragraph right after the Spanish one, neither Spanish nor a blank separator.
   const rendering = (next) => next !== undefined && !isSpanish(textOf(next)) && !blank.test(next);

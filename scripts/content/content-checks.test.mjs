@@ -44,6 +44,7 @@ describe('Bible references', () => {
   for (const [reference, parsed] of [
     ['Psaume 23, 1', { paraphrase: false, book: 'Psaume', chapter: 23, verses: [1, 1] }],
     ['1 Corinthiens 13, 4', { paraphrase: false, book: '1 Corinthiens', chapter: 13, verses: [4, 4] }],
+    ['Ésaïe 40, 31', { paraphrase: false, book: 'Ésaïe', chapter: 40, verses: [31, 31] }],
     ['d’après Matthieu 14, 29-31', { paraphrase: true, book: 'Matthieu', chapter: 14, verses: [29, 31] }],
     ['Luc 25, 1', null],
     ['Lucas 2, 10', null],
@@ -86,6 +87,16 @@ describe('the chapter file', () => {
       /chapter 2: picture/,
     ],
     ['an attribute', (chapters) => (chapters[6].details += '<p class="x">Amen</p>'), /chapter 7: element .*class/],
+    [
+      'a link to a path the book does not name',
+      (chapters) => (chapters[4].details += '<p><a href="/help">Aide</a></p>'),
+      /chapter 5: element .*href="\/help"/,
+    ],
+    [
+      'a link to a page outside the app',
+      (chapters) => (chapters[4].details += '<p><a href="https://example.org/help-now">Aide</a></p>'),
+      /chapter 5: element .*example\.org/,
+    ],
     [
       'a Spanish prayer without its rendering',
       (chapters) => (chapters[7].details += '<h3>Señor, dame la paz para esta noche y para mañana.</h3>'),

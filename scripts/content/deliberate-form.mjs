@@ -16,3 +16,9 @@ export const doubleQuotedPassages = [
   '“Tu es là, je suis là.”',
   '"distributeur automatique"',
 ];
+
+/**
+ * The screens of the app the book's text links to, as the chapter screen opens them: the help page from the crisis
+ * boxes, and the chapter on grief from the prayer for a child who died.
+ */
+export const appLinks = ['/help-now', '/prayer-list-detail/8'];

@@ -2,7 +2,7 @@
 // iOS ask for: full squares, a round launcher, the two layers of an adaptive icon, and splash screens.
 import { join } from 'node:path';
 
-import { candle, glow, openBook } from './scene.mjs';
+import { glow } from './scene.mjs';
 
 const unit = 1024;
 const ember = '#af3a12';
@@ -14,16 +14,50 @@ function backdrop(s, cx, cy, reach) {
   );
 }
 
-// The open book with a lit candle standing beside it, whose light falls on the pages; scaled by `scale` around the
+// One shape that reads at launcher size: an open book, resting on its shadow, with a flame rising from its spine. The
+// group is centred in the square, from the flame's tip to the shadow under the book. Scaled by `scale` around the
 // centre of a `size` square placed at (x, y).
 function motif(s, x, y, size, scale) {
   const k = (size / unit) * scale;
   const shift = (size * (1 - scale)) / 2;
   s.group(`transform="translate(${x + shift},${y + shift}) scale(${k})"`, () => {
-    glow(s, 620, 400, 480, '#ffc56e', 0.45);
-    openBook(s, 420, 480, 300, { page: '#fdf3dc', shade: '#e8cf9e', cover: '#3f1804', line: '#d2b47e' });
-    candle(s, 830, 800, 130, 400, { dish: '#3f1804' });
+    const cx = unit / 2;
+    const spine = 552;
+    const half = 350;
+    glow(s, cx, 400, 430, '#ffc56e', 0.4);
+    s.add(
+      `<ellipse cx="${cx}" cy="${spine + 222}" rx="${half * 1.22}" ry="26" fill="#2a0e02" opacity="0.5" filter="${s.blur(9)}"/>`,
+    );
+    s.add(
+      `<path d="M${cx - half - 24},${spine - 30} L${cx - half - 24},${spine + 190} Q${cx - 190},${spine + 178} ${cx},${spine + 226} Q${cx + 190},${spine + 178} ${cx + half + 24},${spine + 190} L${cx + half + 24},${spine - 30} Z" fill="#3f1804"/>`,
+    );
+    for (const dir of [-1, 1]) {
+      const edge = cx + dir * half;
+      const fill = s.linear(['#e8cf9e', '#fdf3dc', '#fdf3dc'], [cx, 0, edge, 0]);
+      s.add(
+        `<path d="M${cx},${spine} Q${cx + dir * 170},${spine - 70} ${edge},${spine - 45} L${edge},${spine + 165} Q${cx + dir * 170},${spine + 150} ${cx},${spine + 200} Z" fill="${fill}"/>`,
+      );
+    }
+    bookFlame(s, cx, spine - 4, 360);
   });
+}
+
+// A slender flame with a leaning tip, narrower than a candle's so that it stays a flame, not a drop, when small.
+function bookFlame(s, cx, base, h) {
+  const w = h * 0.26;
+  glow(s, cx, base - h * 0.4, h * 1.5, '#fff1c2', 0.45);
+  const d =
+    `M${cx + w * 0.18},${base - h} ` +
+    `C${cx + w * 0.55},${base - h * 0.72} ${cx + w * 1.1},${base - h * 0.5} ${cx + w * 0.95},${base - h * 0.2} ` +
+    `C${cx + w * 0.8},${base + h * 0.02} ${cx - w * 0.8},${base + h * 0.02} ${cx - w * 0.95},${base - h * 0.2} ` +
+    `C${cx - w * 1.05},${base - h * 0.48} ${cx - w * 0.3},${base - h * 0.7} ${cx + w * 0.18},${base - h} Z`;
+  const fill = s.radial(
+    ['#fffef5', ['#ffe27a', 1, 0.4], ['#ff9a2e', 1, 0.8], ['#e0561b', 1, 1]],
+    cx,
+    base - h * 0.22,
+    h * 0.8,
+  );
+  s.add(`<path d="${d}" fill="${fill}"/>`);
 }
 
 /**

@@ -86,7 +86,6 @@ const slides = [
       { x: 820, y: 320, size: 180 },
     ]);
     quill(s, 300, 285, 330, -28, { vane: '#f6e6c4', shade: '#c9a97a', shaft: '#9a7a4a' });
-    glow(s, 300, 285, 40, '#3a2a1e', 0.25);
   },
   (s) => {
     sky(s, ['#1f0d08', '#3d1a0e', '#5e2703']);
@@ -126,10 +125,12 @@ const chapters = [
     sky(s, ['#b9d7e8', '#e4eef2', '#fdf2e0']);
     glow(s, 250, 150, 240, '#fff3d0', 0.7);
     hills(s, { base: 250, amp: 35, color: '#a9c0b5', waves: 1.5 });
-    hills(s, { base: 290, amp: 30, color: '#87a591', waves: 2.1 });
-    river(s, 480, 262, { colors: ['#cfe3ee', '#a9cde0', '#6fa3c2'], wind: 90 });
-    hills(s, { base: 430, amp: 35, color: '#5f8461', waves: 1.2, opacity: 0.9 });
-    flowers(s, 25, 420, ['#f2e6f0', '#f7d07a', '#ffffff'], { minR: 3, maxR: 7 });
+    hills(s, { base: 300, amp: 22, color: '#87a591', waves: 2.1 });
+    // The river winds in from a point on the middle slope, below its crest, and runs under the near bank.
+    river(s, 470, 336, { colors: ['#cfe3ee', '#a9cde0', '#6fa3c2'], wind: 90 });
+    hills(s, { base: 440, amp: 30, color: '#5f8461', waves: 1.2 });
+    // Flowers only below the near bank's highest crest, so that none stands in the water.
+    flowers(s, 25, 472, ['#f2e6f0', '#f7d07a', '#ffffff'], { minR: 3, maxR: 6 });
   },
   (s) => {
     sky(s, ['#8dbde3', '#c5def0', '#f3efe2']);
@@ -156,8 +157,9 @@ const chapters = [
     rays(s, 560, 40, { count: 8, length: 520, color: '#fff0c0', opacity: 0.3, from: 70, to: 140 });
     glow(s, 560, 60, 200, '#fff2cc', 0.6);
     hills(s, { base: 390, amp: 30, color: '#7d8f5e', waves: 0.8 });
-    oliveTree(s, 450, 425, 360, { trunk: '#4a3526', leaves: ['#4f7040', '#62824c', '#3e5c34'] });
     hills(s, { base: 430, amp: 10, color: '#5c7046', waves: 1.5 });
+    // The tree stands on the near ground, below its crest, its roots on the grass.
+    oliveTree(s, 450, 452, 360, { trunk: '#4a3526', leaves: ['#4f7040', '#62824c', '#3e5c34'] });
   },
   (s) => {
     sky(s, ['#b8a8cc', '#eec4b6', '#fbe3c8']);
@@ -208,22 +210,14 @@ const chapters = [
     hills(s, { base: 470, amp: 25, color: '#070a1e', waves: 2.2 });
   },
   (s) => {
-    // The sun breaks through on the right; the rainbow stands opposite it, its top behind a soft cloud.
-    sky(s, ['#7a8aa0', '#b7c4cf', '#eae4d6']);
-    glow(s, 840, 50, 320, '#fff5dc', 0.65);
+    // The sun is behind the one who looks, as it always is for a rainbow: it lights the hills, not the sky, where
+    // the rain still hangs. The rainbow's top passes behind one soft cloud; the dove flies in clear sky beside it.
+    sky(s, ['#6f7f96', '#aab8c6', '#e6e2d6']);
     rainbow(s, 250, 430, 270, 56, 0.5);
-    clouds(
-      s,
-      [
-        { x: 250, y: 185, size: 180 },
-        { x: 500, y: 140, size: 130 },
-      ],
-      '#ffffff',
-      0.75,
-      { blur: 16 },
-    );
-    for (const ridge of ridgesOf(s, 380, ['#9fb38a', '#7e9a6c', '#5e7e55'], { amp: 30, step: 40 })) hills(s, ridge);
-    dove(s, 640, 190, 0.5, '#ffffff', { opacity: 0.85 });
+    clouds(s, [{ x: 230, y: 175, size: 170 }], '#ffffff', 0.7, { blur: 16 });
+    for (const ridge of ridgesOf(s, 380, ['#a7bb8e', '#86a270', '#648559'], { amp: 30, step: 40 })) hills(s, ridge);
+    glow(s, 450, 560, 520, '#fff3d2', 0.3);
+    dove(s, 680, 150, 0.5, '#ffffff', { opacity: 0.9 });
   },
 ];
 

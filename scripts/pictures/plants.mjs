@@ -48,10 +48,15 @@ export function birches(s, count, ground, { bark = '#efe9e0', mark = '#2a2530', 
   trunks.sort((a, b) => a.depth - b.depth);
   for (const { x, depth } of trunks) {
     const w = 6 + depth * 22;
-    const base = ground + depth * (s.h - ground) * 0.6;
+    // Every trunk is solid and stands on the ground: its foot lies below the highest crest of a ground ridge at
+    // `ground`, the nearer ones lower, each with a little shadow where it meets the earth.
+    const base = ground + 22 + depth * (s.h - ground - 22) * 0.6;
     const color = depth < 0.4 ? far : bark;
     s.add(
-      `<path d="M${r1(x - w / 2)},${r1(base)} L${r1(x - w * 0.35)},-10 L${r1(x + w * 0.35)},-10 L${r1(x + w / 2)},${r1(base)} Z" fill="${color}" opacity="${r1(0.55 + depth * 0.45)}"/>`,
+      `<ellipse cx="${r1(x)}" cy="${r1(base)}" rx="${r1(w * 1.1)}" ry="${r1(2 + depth * 3)}" fill="${mark}" opacity="0.35"/>`,
+    );
+    s.add(
+      `<path d="M${r1(x - w / 2)},${r1(base)} L${r1(x - w * 0.35)},-10 L${r1(x + w * 0.35)},-10 L${r1(x + w / 2)},${r1(base)} Z" fill="${color}"/>`,
     );
     for (let y = base - s.between(10, 30); y > 0; y -= s.between(18, 46)) {
       const len = w * s.between(0.3, 0.8);

@@ -430,7 +430,8 @@ export function river(s, cx, horizon, { near = 0.5, colors = ['#fff3d6', '#9cc3d
     const t = i / 40;
     const y = horizon + (s.h - horizon + 20) * t;
     const x = cx + Math.sin(t * 5.2) * wind * t;
-    const half = 4 + t * t * s.w * near * 0.5;
+    // Narrowing to a point where it comes into view, as a river seen winding in from the distance.
+    const half = 6 * Math.sqrt(t) + t * t * s.w * near * 0.5;
     left.push([x - half, y]);
     right.push([x + half, y]);
   }
@@ -473,6 +474,19 @@ export function flowers(s, count, top, colors, { stem = '#4f6b3a', minR = 5, max
 
 export function oliveTree(s, x, ground, size, { trunk = '#5b4330', leaves = ['#7d8b55', '#9aa66c', '#66744a'] } = {}) {
   const t = size * 0.08;
+  // A soft shadow and spreading roots set the trunk into the ground instead of ending it on a straight cut.
+  s.add(
+    `<ellipse cx="${r1(x + t * 0.3)}" cy="${r1(ground + t * 0.25)}" rx="${r1(size * 0.3)}" ry="${r1(t * 0.55)}" fill="#000000" opacity="0.18" filter="${s.blur(t * 0.3)}"/>`,
+  );
+  for (const side of [-1, 1]) {
+    const root = (dx, dy) => `${r1(x + side * t * dx)},${r1(ground + t * dy)}`;
+    s.add(
+      `<path d="M${root(0.4, -1.6)} C${root(1.4, -0.9)} ${root(2.2, -0.2)} ${root(3.6, 0.35)} L${root(2.4, 0.45)} C${root(1.6, 0.3)} ${root(0.9, 0.25)} ${root(0, 0.3)} Z" fill="${trunk}"/>`,
+    );
+  }
+  s.add(
+    `<path d="M${r1(x - t * 0.6)},${r1(ground)} L${r1(x + t * 0.5)},${r1(ground + t * 0.55)} L${r1(x + t * 1.1)},${r1(ground)} Z" fill="${trunk}"/>`,
+  );
   s.add(
     `<path d="M${r1(x - t * 1.6)},${ground} C${r1(x - t * 0.4)},${r1(ground - size * 0.25)} ${r1(x - t * 1.4)},${r1(ground - size * 0.45)} ${r1(x - t * 0.2)},${r1(ground - size * 0.62)} L${r1(x + t * 0.8)},${r1(ground - size * 0.6)} C${r1(x + t * 0.2)},${r1(ground - size * 0.4)} ${r1(x + t * 1.2)},${r1(ground - size * 0.2)} ${r1(x + t * 1.8)},${ground} Z" fill="${trunk}"/>`,
   );
@@ -489,7 +503,8 @@ export function oliveTree(s, x, ground, size, { trunk = '#5b4330', leaves = ['#7
 }
 
 export function crossOfLight(s, x, y, size, { color = '#fff4d6', edge = '#ffd27a' } = {}) {
-  rays(s, x, y - size * 0.1, { count: 14, length: size * 3.2, color: edge, opacity: 0.3, from: -180, to: 180 });
+  // Rays fan up into the sky only: the cross stands on the ground, which its light warms but does not cross.
+  rays(s, x, y - size * 0.1, { count: 9, length: size * 3.2, color: edge, opacity: 0.3, from: -172, to: -8 });
   glow(s, x, y, size * 1.8, edge, 0.55);
   const b = size * 0.09;
   const cross = `M${r1(x - b)},${r1(y - size * 0.55)} H${r1(x + b)} V${r1(y - size * 0.2)} H${r1(x + size * 0.36)} V${r1(y - size * 0.02)} H${r1(x + b)} V${r1(y + size * 0.75)} H${r1(x - b)} V${r1(y - size * 0.02)} H${r1(x - size * 0.36)} V${r1(y - size * 0.2)} H${r1(x - b)} Z`;
@@ -592,11 +607,13 @@ export function vignette(s, opacity = 0.35, color = '#000000') {
 
 // Curtains of northern lights: wavy ribbons fading up into the sky, each [baseline, amplitude, colour].
 export function aurora(s, ribbons, { height = 170, opacity = 0.6 } = {}) {
-  s.group(`filter="${s.blur(9)}" opacity="${opacity}"`, () => {
+  // Softened up and down only: the renderer blurs within the frame, so a sideways blur would fade both side edges
+  // into dark bands. The ribbons run past both edges, so that the slant of their tops ends outside the frame.
+  s.group(`filter="${s.blur('0 9')}" opacity="${opacity}"`, () => {
     for (const [base, amp, color] of ribbons) {
       const phase = s.between(0, 6.3);
       const line = [];
-      for (let x = -20; x <= s.w + 20; x += 15) line.push([x, base + Math.sin(x / 140 + phase) * amp]);
+      for (let x = -90; x <= s.w + 90; x += 15) line.push([x, base + Math.sin(x / 140 + phase) * amp]);
       const top = line.map(([x, y]) => [x + 30, y - height]).reverse();
       const fill = s.linear(
         [

@@ -103,7 +103,8 @@ for (const kind of testDatabaseKinds()) {
         }
       };
       const clients = Array.from({ length: 24 }, (_, n) => client(n));
-      await delay(500);
+      // Stopped in the middle of the load, once both kinds of write have been acknowledged.
+      while (counted === 0 || received.length === 0) await delay(5);
       const code = await service.stop();
       exited = true;
       await Promise.all(clients);

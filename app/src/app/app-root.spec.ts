@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideLocationMocks } from '@angular/common/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Observable } from 'rxjs';
 
 import { AppRoot, BACK_BUTTON_PRIORITY } from './app-root';
@@ -156,7 +157,9 @@ describe('AppRoot shell rules', () => {
   it('installs none of them in a plain browser', async () => {
     const router = start(false);
     expect(await router.navigateByUrl('/')).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // With the rules' code in and the platform ready, the root screen would have installed them by the next task.
+    await Promise.all([import('./platform/native-rules'), TestBed.inject(Platform).ready()]);
+    await new Promise((resolve) => setTimeout(resolve));
     expect(adInstall).not.toHaveBeenCalled();
     expect(noticeInstall).not.toHaveBeenCalled();
     expect(pushRegister).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { Component, Injector, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -24,7 +24,7 @@ import { overlayCreators } from './platform/overlay-creators';
 import { AppExitService } from './platform/app-exit.service';
 import { ShellModeService } from './platform/shell-mode.service';
 import { SplashScreenService } from './platform/splash-screen.service';
-import { removeStaticFirstPaint } from './platform/static-first-paint';
+import { removeStaticFirstPaint, takeFirstPaintTaps } from './platform/static-first-paint';
 import { StatusBarService } from './platform/status-bar.service';
 import { screenName } from './screen-name';
 import { SideMenuRow } from './side-menu-row/side-menu-row';
@@ -70,6 +70,7 @@ export class AppRoot {
   private readonly overlayAriaGuard = inject(OverlayAriaGuard);
   private readonly firstPageDrawn = inject(FirstPageDrawn);
   private readonly document = inject(DOCUMENT);
+  private readonly location = inject(Location);
 
   protected appTitle = '';
   protected appSubTitle = '';
@@ -85,6 +86,7 @@ export class AppRoot {
     // The reader's text size applies before the first page is drawn, whenever the store answers first.
     this.textSize.restore().catch((err: unknown) => console.log('textSize', err));
     this.overlayAriaGuard.install();
+    takeFirstPaintTaps(this.document, (path) => this.openTapped(path));
     void this.firstPageDrawn.shown.then(() => removeStaticFirstPaint(this.document));
     this.initializeApp();
   }
@@ -116,6 +118,15 @@ export class AppRoot {
         console.log('prefetchOverlays', err),
       );
     });
+  }
+
+  /**
+   * A tap on the first paint, once: before the first navigation the address takes the tapped path, which that
+   * navigation then opens as the first page; after it has begun, the path opens forward over it.
+   */
+  openTapped(path: string): void {
+    if (!this.router.navigated && this.router.currentNavigation() === null) this.location.go(path);
+    else void this.nav.navigateForward(path);
   }
 
   protected menuShown(shown: boolean): void {

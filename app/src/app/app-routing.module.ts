@@ -1,75 +1,99 @@
-import { NgModule, inject } from '@angular/core';
+import { APP_BOOTSTRAP_LISTENER, NgModule, inject } from '@angular/core';
 import { NavigationError, RedirectCommand, Router, RouterModule, Routes } from '@angular/router';
 
+import { IdlePreloading } from './idle-preloading';
+import { afterYield, yieldToMain } from './platform/yield-to-main';
 import { screenName } from './screen-name';
 
-// In the table's order; the first entry matching the whole path wins. There is no catch-all.
+// In the table's order; the first entry matching the whole path wins. There is no catch-all. A page module's code
+// is evaluated in a task of its own, and its page drawn in the next.
 export const routes: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
   {
     path: 'daily-quotes',
-    loadChildren: () => import('./pages/daily-quotes/daily-quotes.module').then((m) => m.DailyQuotesPageModule),
+    loadChildren: () =>
+      afterYield(import('./pages/daily-quotes/daily-quotes.module')).then((m) => m.DailyQuotesPageModule),
   },
   {
     path: 'daily-reading',
-    loadChildren: () => import('./pages/daily-reading/daily-reading.module').then((m) => m.DailyReadingPageModule),
+    loadChildren: () =>
+      afterYield(import('./pages/daily-reading/daily-reading.module')).then((m) => m.DailyReadingPageModule),
   },
   {
     path: 'dashboard',
-    loadChildren: () => import('./pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+    loadChildren: () => afterYield(import('./pages/dashboard/dashboard.module')).then((m) => m.DashboardPageModule),
   },
   {
     path: 'faqs',
-    loadChildren: () => import('./pages/faqs/faqs.module').then((m) => m.FaqsPageModule),
+    loadChildren: () => afterYield(import('./pages/faqs/faqs.module')).then((m) => m.FaqsPageModule),
+  },
+  {
+    path: 'help-now',
+    loadChildren: () => afterYield(import('./pages/help-now/help-now.module')).then((m) => m.HelpNowPageModule),
   },
   {
     path: 'home',
-    loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
+    loadChildren: () => afterYield(import('./pages/home/home.module')).then((m) => m.HomePageModule),
   },
   {
     path: 'my-requests',
-    loadChildren: () => import('./pages/my-requests/my-requests.module').then((m) => m.MyRequestsPageModule),
+    loadChildren: () =>
+      afterYield(import('./pages/my-requests/my-requests.module')).then((m) => m.MyRequestsPageModule),
   },
   {
     path: 'prayer-list-bookmarks',
     loadChildren: () =>
-      import('./pages/prayer-list-bookmarks/prayer-list-bookmarks.module').then((m) => m.PrayerListBookmarksPageModule),
+      afterYield(import('./pages/prayer-list-bookmarks/prayer-list-bookmarks.module')).then(
+        (m) => m.PrayerListBookmarksPageModule,
+      ),
   },
   {
     path: 'prayer-list-detail',
     loadChildren: () =>
-      import('./pages/prayer-list-detail/prayer-list-detail.module').then((m) => m.PrayerListDetailPageModule),
+      afterYield(import('./pages/prayer-list-detail/prayer-list-detail.module')).then(
+        (m) => m.PrayerListDetailPageModule,
+      ),
   },
   {
     path: 'prayer-list-detail/:id',
     loadChildren: () =>
-      import('./pages/prayer-list-detail/prayer-list-detail.module').then((m) => m.PrayerListDetailPageModule),
+      afterYield(import('./pages/prayer-list-detail/prayer-list-detail.module')).then(
+        (m) => m.PrayerListDetailPageModule,
+      ),
   },
   {
     path: 'prayer-list',
-    loadChildren: () => import('./pages/prayer-list/prayer-list.module').then((m) => m.PrayerListPageModule),
+    loadChildren: () =>
+      afterYield(import('./pages/prayer-list/prayer-list.module')).then((m) => m.PrayerListPageModule),
   },
   {
     path: 'prayer-request',
-    loadChildren: () => import('./pages/prayer-request/prayer-request.module').then((m) => m.PrayerRequestPageModule),
+    loadChildren: () =>
+      afterYield(import('./pages/prayer-request/prayer-request.module')).then((m) => m.PrayerRequestPageModule),
   },
   {
     path: 'prayer-wall-bookmarks',
     loadChildren: () =>
-      import('./pages/prayer-wall-bookmarks/prayer-wall-bookmarks.module').then((m) => m.PrayerWallBookmarksPageModule),
+      afterYield(import('./pages/prayer-wall-bookmarks/prayer-wall-bookmarks.module')).then(
+        (m) => m.PrayerWallBookmarksPageModule,
+      ),
   },
   {
     path: 'prayer-wall',
-    loadChildren: () => import('./pages/prayer-wall/prayer-wall.module').then((m) => m.PrayerWallPageModule),
+    loadChildren: () =>
+      afterYield(import('./pages/prayer-wall/prayer-wall.module')).then((m) => m.PrayerWallPageModule),
   },
   {
     path: 'prayer-wall-detail/:id',
     loadChildren: () =>
-      import('./pages/prayer-wall-detail/prayer-wall-detail.module').then((m) => m.PrayerWallDetailPageModule),
+      afterYield(import('./pages/prayer-wall-detail/prayer-wall-detail.module')).then(
+        (m) => m.PrayerWallDetailPageModule,
+      ),
   },
   {
     path: 'privacy-policy',
-    loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
+    loadChildren: () =>
+      afterYield(import('./pages/privacy-policy/privacy-policy.module')).then((m) => m.PrivacyPolicyPageModule),
   },
 ];
 
@@ -84,13 +108,21 @@ export function navigationFailed(failure: NavigationError): RedirectCommand | un
   return new RedirectCommand(router.parseUrl('/'), { replaceUrl: true });
 }
 
+/** Starts the first navigation a task after the root screen is drawn, so that the two are not one long task. */
+function startFirstNavigation(): () => void {
+  const router = inject(Router);
+  return () => void yieldToMain().then(() => router.initialNavigation());
+}
+
 @NgModule({
+  providers: [{ provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: startFirstNavigation }],
   imports: [
-    // No preloading: a page module is fetched when first opened, so that the start has no other code to run. The
-    // offline worker keeps every module and the phone build ships them, so opening one later reads a local file.
     RouterModule.forRoot(routes, {
       errorHandler: navigationFailed,
       resolveNavigationPromiseOnError: true,
+      preloadingStrategy: IdlePreloading,
+      // The root screen starts the first navigation itself, a task after it is drawn.
+      initialNavigation: 'disabled',
     }),
   ],
   exports: [RouterModule],

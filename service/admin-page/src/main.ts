@@ -1,4 +1,4 @@
-// The publisher's moderation page: sign in with the token, then moderate, review the wall, import daily content and
+// The publisher's moderation page: sign in with the token, then moderate requests and thanksgivings, review the wall, import daily content and
 // read the history. Everything the service sends is shown as text.
 import { historyUrl, wallListUrl } from '@quellmar/contract';
 
@@ -6,12 +6,14 @@ import { AdminClient, Unauthorized } from './api';
 import { find, say } from './dom';
 import { DailySection } from './sections/daily';
 import { HistorySection } from './sections/history';
-import { PendingSection } from './sections/pending';
+import { ModerationQueue } from './sections/moderation-queue';
+import { pendingRequests } from './sections/pending';
+import { pendingTestimonies } from './sections/testimonies';
 import { WallSection } from './sections/wall';
 import { session } from './session';
 import { UndoBar } from './undo-bar';
 
-type SectionName = 'pending' | 'wall' | 'daily' | 'history';
+type SectionName = 'pending' | 'testimonies' | 'wall' | 'daily' | 'history';
 
 const signIn = find<HTMLElement>(document, '#sign-in');
 const signInForm = find<HTMLFormElement>(document, '#sign-in-form');
@@ -30,7 +32,8 @@ const undoBar = new UndoBar(find(document, '#undo-bar'));
 
 // Each section loads anew whenever it is shown, so it always shows what other tabs and tools changed meanwhile.
 const sections = {
-  pending: new PendingSection(find(document, '#pending'), currentClient, undoBar),
+  pending: new ModerationQueue(find(document, '#pending'), pendingRequests, currentClient, undoBar),
+  testimonies: new ModerationQueue(find(document, '#testimonies'), pendingTestimonies, currentClient, undoBar),
   wall: new WallSection(find(document, '#wall'), currentClient, wallListUrl, undoBar),
   daily: new DailySection(find(document, '#daily'), currentClient),
   history: new HistorySection(find(document, '#history'), currentClient),

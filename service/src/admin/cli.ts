@@ -7,6 +7,7 @@ import type { HistoryEntry, ModerationDecision } from '@quellmar/contract';
 
 import { type Config, ConfigError, describeDatabase, loadConfig } from '../config.js';
 import { type DatabaseHandle, openDatabase } from '../db/database.js';
+import { DatabaseUnavailableError } from '../db/database-unavailable.js';
 import { type DailyKind, dailyKinds } from '../repositories/daily-kinds.js';
 import { createRepositories } from '../repositories/repositories.js';
 import { checkContent, importContent, maxImportBytes } from './content-import.js';
@@ -24,11 +25,19 @@ const usage = `Usage: npm run admin -w service -- <command>
   delete <id>                  removes a request entirely
   purge                        erases the e-mail and phone of requests past RETENTION_DAYS,
                                and of rejected requests after ${rejectedRetentionDays} days
+  testimonies [--limit N] [--after ID]
+                               the thanksgivings waiting for moderation, oldest first, one per line:
+                               id, arrival, request id, text, separated by tabs; paged as pending
+  approve-testimony <id>       puts a thanksgiving on the wall under its request, in place of the one there
+  reject-testimony <id>        keeps a thanksgiving off the wall (takes an approved one down)
   history [--limit N]          the moderation actions, newest first, one per line: id, time, action,
                                source, request, details, separated by tabs
 ${Object.values(dailyKinds).map(importUsage).join('\n')}
 
 It works on the service's database, named by DATABASE_URL as for the service.`;
+
+/** How long a command that erased waits for another connection's read to end, so as to empty the log. */
+const erasureWaitMs = 60_000;
 
 /** A failure told to the publisher in plain words, without a stack. */
 class CommandError extends Error {
@@ -72,6 +81,17 @@ const commands: Record<string, CommandDefinition> = {
   reject: { arity: 1, options: [], run: ({ database, args }) => decide(database, args[0], 'reject') },
   delete: { arity: 1, options: [], run: ({ database, args }) => deleteRequest(database, args[0]) },
   purge: { arity: 0, options: [], run: purge },
+  testimonies: { arity: 0, options: ['limit', 'after'], run: listTestimonies },
+  'approve-testimony': {
+    arity: 1,
+    options: [],
+    run: ({ database, args }) => decideTestimony(database, args[0], 'approve'),
+  },
+  'reject-testimony': {
+    arity: 1,
+    options: [],
+    run: ({ database, args }) => decideTestimony(database, args[0], 'reject'),
+  },
   history: { arity: 0, options: ['limit'], run: listHistory },
   ...Object.fromEntries(
     Object.values(dailyKinds).map((kind): [string, CommandDefinition] => [
@@ -101,6 +121,21 @@ async function listPending({ database, options }: Invocation): Promise<void> {
   }
 }
 
+async function listTestimonies({ database, options }: Invocation): Promise<void> {
+  const page = { limit: readLimit(options.limit), after: readAfter(options.after) };
+  const { testimonies } = createRepositories(database.db);
+  const pending = await testimonies.listPending(page);
+  const total = await testimonies.countPending();
+  if (total === 0) console.error('No thanksgiving is waiting for moderation.');
+  for (const testimony of pending) {
+    console.log([testimony.id, testimony.createdAt, testimony.requestId, oneLine(testimony.text)].join('\t'));
+  }
+  const last = pending.at(-1);
+  if (last !== undefined && pending.length === page.limit) {
+    console.error(`${plural(total, 'thanksgiving')} waiting; the next ones: testimonies --after ${last.id}`);
+  }
+}
+
 async function listHistory({ database, options }: Invocation): Promise<void> {
   const entries = await createRepositories(database.db).moderationHistory.listLatest(readLimit(options.limit));
   if (entries.length === 0) console.error('No moderation action yet.');
@@ -120,7 +155,11 @@ function countsOf(entry: HistoryEntry): string {
 
 /** "1 request", "2 requests". */
 function requests(count: number): string {
-  return `${count} request${count === 1 ? '' : 's'}`;
+  return plural(count, 'request');
+}
+
+function plural(count: number, noun: string): string {
+  return `${count} ${noun}${count === 1 ? '' : 's'}`;
 }
 
 /** A field on one line of a terminal: no tabs, line breaks or control characters from the submission. */
@@ -128,9 +167,9 @@ function oneLine(text: string): string {
   return [...text].map((char) => (/[\p{Cc}]/u.test(char) ? ' ' : char)).join('');
 }
 
-function requestId(command: string, text: string): number {
+function requestId(command: string, text: string, what = 'a request'): number {
   const id = readRequestId(text);
-  if (id === undefined) throw new CommandError(`${command} needs the id of a request, such as: ${command} 12`, 2);
+  if (id === undefined) throw new CommandError(`${command} needs the id of ${what}, such as: ${command} 12`, 2);
   return id;
 }
 
@@ -141,6 +180,18 @@ async function decide(database: DatabaseHandle, text: string, decision: Moderati
   const [done, where] = decision === 'approve' ? ['approved', 'on'] : ['rejected', 'off'];
   console.log(
     change === 'changed' ? `Request ${id} ${done}: it is ${where} the wall.` : `Request ${id} was already ${done}.`,
+  );
+}
+
+async function decideTestimony(database: DatabaseHandle, text: string, decision: ModerationDecision): Promise<void> {
+  const id = requestId(`${decision}-testimony`, text, 'a thanksgiving');
+  const change = await moderation(database).decideTestimony(id, decision);
+  if (change === 'missing') throw new CommandError(`No thanksgiving has the id ${id}.`);
+  const [done, where] = decision === 'approve' ? ['approved', 'on'] : ['rejected', 'off'];
+  console.log(
+    change === 'changed'
+      ? `Thanksgiving ${id} ${done}: it is ${where} the wall.`
+      : `Thanksgiving ${id} was already ${done}.`,
   );
 }
 
@@ -217,6 +268,24 @@ function readImportFile(file: string): string {
   }
 }
 
+/**
+ * The erasure is done; while another connection's read keeps the erased data in the log, the command waits for it
+ * a while, so that the log is emptied when the command returns, and says so otherwise.
+ */
+async function awaitErasureFlush(database: DatabaseHandle): Promise<void> {
+  if (!database.erasures.retrying) return;
+  let timer: NodeJS.Timeout | undefined;
+  const waited = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), erasureWaitMs)));
+  const flushed = await Promise.race([database.erasures.settled(), waited]);
+  clearTimeout(timer);
+  if (!flushed) {
+    console.error(
+      `After ${erasureWaitMs / 1000} s the other connection still reads: the erased data stay in the database’s log ` +
+        'until a purge is run after that read ends.',
+    );
+  }
+}
+
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -258,17 +327,20 @@ async function main(argv: string[]): Promise<number> {
     console.error(`Cannot open the database ${describeDatabase(config.database)}: ${reason(error)}`);
     return 1;
   }
+  database.erasures.reportTo({ warn: console.error, info: console.error, error: console.error });
   try {
     await command.run({ database, args: parsed.positionals, options: parsed.values, config });
+    await awaitErasureFlush(database);
     return 0;
   } catch (error) {
     if (error instanceof PagingError) {
       console.error(error.message);
       return 2;
     }
-    if (!(error instanceof CommandError)) throw error;
-    console.error(error.message);
-    return error.exitCode;
+    // One line, never a stack: the publisher is told what happened, in words.
+    if (error instanceof DatabaseUnavailableError) console.error(`${error.message} Nothing was changed: try again.`);
+    else console.error(error instanceof CommandError ? error.message : `The command failed: ${reason(error)}`);
+    return error instanceof CommandError ? error.exitCode : 1;
   } finally {
     await database.close();
   }

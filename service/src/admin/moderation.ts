@@ -1,7 +1,7 @@
 import type { ModerationDecision, ModerationSource } from '@quellmar/contract';
 
 import type { DatabaseHandle } from '../db/database.js';
-import { RequestStatus } from '../db/schema.js';
+import { RequestStatus, TestimonyStatus } from '../db/schema.js';
 import { databaseTimestamp } from '../db/timestamps.js';
 import type { StatusChange } from '../repositories/prayer-requests.js';
 import { createRepositories } from '../repositories/repositories.js';
@@ -37,34 +37,72 @@ export class Moderation {
     });
   }
 
-  /** Removes a request entirely, from every file of the database; false when no request has that id. */
+  /**
+   * Puts a thanksgiving on the wall under its request, in place of the one there, or keeps it off; rejecting the one
+   * on the wall takes it down (`unpublish-testimony`). `missing` when no thanksgiving has that id: a replaced one is
+   * no longer there.
+   */
+  async decideTestimony(id: number, decision: ModerationDecision): Promise<StatusChange> {
+    return this.database.db.transaction().execute(async (trx) => {
+      const { prayerRequests, testimonies, moderationHistory } = createRepositories(trx);
+      const testimony = await testimonies.find(id);
+      if (testimony === undefined) return 'missing';
+      const status = decision === 'approve' ? TestimonyStatus.approved : TestimonyStatus.rejected;
+      if (!(await testimonies.setStatus(id, status))) return 'unchanged';
+      const { requestId } = testimony;
+      const onWall = testimony.status === TestimonyStatus.approved;
+      if (decision === 'approve') {
+        await testimonies.eraseDecidedBesides(requestId, id);
+        await prayerRequests.setTestimony(requestId, testimony.text);
+      } else if (onWall) {
+        await prayerRequests.setTestimony(requestId, '');
+      }
+      const action = decision === 'approve' ? 'approve-testimony' : onWall ? 'unpublish-testimony' : 'reject-testimony';
+      await moderationHistory.record({ action, source: this.source, requestId, testimonyId: id });
+      return 'changed';
+    });
+  }
+
+  /**
+   * Removes a request entirely, its thanksgivings included, from every file of the database; false when no request
+   * has that id. The files are flushed either way, so that a deletion sent again completes one whose flush a long
+   * read held up.
+   */
   async delete(id: number): Promise<boolean> {
     const deleted = await this.database.db.transaction().execute(async (trx) => {
-      const { prayerRequests, moderationHistory } = createRepositories(trx);
+      const { prayerRequests, moderationHistory, testimonies } = createRepositories(trx);
       const deleted = await prayerRequests.delete(id);
-      if (deleted) await moderationHistory.record({ action: 'delete', source: this.source, requestId: id });
+      if (deleted) {
+        await testimonies.eraseOfRequest(id);
+        await moderationHistory.record({ action: 'delete', source: this.source, requestId: id });
+      }
       return deleted;
     });
-    if (deleted) await this.database.flushErased();
+    await this.database.erasures.flush();
     return deleted;
   }
 
   /**
    * Erases the e-mail and phone of requests older than `retentionDays`, and of rejected requests older than
-   * `rejectedRetentionDays`, from every file of the database; answers the ids erased. The files are flushed even
-   * when nothing is erased now, so that a purge tried again after a failed flush completes the one before.
+   * `rejectedRetentionDays`, from every file of the database; answers the ids erased. Rejected thanksgivings go
+   * after `rejectedRetentionDays` too. The files are flushed even when nothing is erased now, so that a purge tried
+   * again after a held-up flush completes the one before.
    */
   async purge(retentionDays: number, now: Date = new Date()): Promise<number[]> {
     const before = (days: number) => databaseTimestamp(this.database.dialect, new Date(now.getTime() - days * dayMs));
     const erased = await this.database.db.transaction().execute(async (trx) => {
-      const { prayerRequests, moderationHistory } = createRepositories(trx);
+      const { prayerRequests, moderationHistory, testimonies } = createRepositories(trx);
       const erased = await prayerRequests.eraseContactDetails(before(retentionDays), before(rejectedRetentionDays));
       if (erased.length > 0) {
         await moderationHistory.record({ action: 'purge', source: this.source, erased: erased.length });
       }
+      const erasedTestimonies = await testimonies.eraseRejected(before(rejectedRetentionDays));
+      if (erasedTestimonies > 0) {
+        await moderationHistory.record({ action: 'purge-testimonies', source: this.source, erased: erasedTestimonies });
+      }
       return erased;
     });
-    await this.database.flushErased();
+    await this.database.erasures.flush();
     return erased;
   }
 }

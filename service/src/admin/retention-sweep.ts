@@ -7,6 +7,7 @@ const sweepIntervalMs = 24 * 3_600_000;
 /** Where the sweep tells what it erased or why it failed. */
 export interface SweepLog {
   info(message: string): void;
+  warn(message: string): void;
   error(message: string): void;
 }
 
@@ -19,9 +20,14 @@ export function startRetentionSweep(config: Config, log: SweepLog, database?: Da
   const sweep = async () => {
     let handle = database;
     try {
-      handle ??= await openDatabase(config.database, { queryTimeoutMs: config.queryTimeoutMs });
+      if (handle === undefined) {
+        handle = await openDatabase(config.database, { queryTimeoutMs: config.queryTimeoutMs });
+        handle.erasures.reportTo(log);
+      }
       const erased = await new Moderation(handle, 'sweep').purge(config.retentionDays);
       if (erased.length > 0) log.info(`Retention sweep: erased the e-mail and phone of requests ${erased.join(', ')}.`);
+      // A database opened for the sweep stays open while a long read holds up the flush of what it erased.
+      if (database === undefined) await handle.erasures.settled();
     } catch (error) {
       log.error(`Retention sweep failed: ${error instanceof Error ? error.message : String(error)}`);
     } finally {

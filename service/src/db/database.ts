@@ -15,8 +15,9 @@ import {
 
 import { type DatabaseLocation, defaultQueryTimeoutMs } from '../config.js';
 import type { DialectName } from './dialect.js';
+import { ErasureFlush } from './erasure-flush.js';
 import { migrateToLatest } from './migrations.js';
-import { openPostgresPool } from './postgres-pool.js';
+import { openPostgresPool, poolWithDeadline } from './postgres-pool.js';
 import type { Database } from './schema.js';
 import { RetryingSqliteDriver, retryWhileBusy, SqliteConnection, sqliteWriteDeadlineMs } from './sqlite-driver.js';
 
@@ -31,15 +32,19 @@ export interface DatabaseHandle {
   writeExclusively<T>(work: (trx: Transaction<Database>) => Promise<T>): Promise<T>;
   /**
    * Makes personal data just erased leave every file of the database. SQLite keeps the pages a commit replaced in
-   * its write-ahead log until a checkpoint: they are written back and the log emptied. Fails with
-   * DatabaseUnavailableError when other connections kept the log in use past the write deadline.
+   * its write-ahead log until a checkpoint: they are written back and the log emptied, at once or, while another
+   * connection reads, as soon as that read ends. PostgreSQL's own log is the server's to recycle.
    */
-  flushErased(): Promise<void>;
+  readonly erasures: ErasureFlush;
   /**
-   * The query builder for work that arrived at `arrivedAt` (a Date.now() value) and waited before it ran: on
-   * SQLite its statements' wait for another process's write lock counts from then, not from their own start.
+   * The query builder for work that arrived at `arrivedAt` (a Date.now() value) and waited before it ran, which
+   * must be answered within `writeDeadlineMs` of then: on SQLite its statements' wait for another process's write
+   * lock counts from then, not from their own start; on PostgreSQL its wait for a connection and its queries end
+   * then, whatever the pool holds.
    */
   arrivedAt(arrivedAt: number): Kysely<Database>;
+  /** How long a write may wait for the database from its arrival: SQLite's write deadline, or QUERY_TIMEOUT. */
+  readonly writeDeadlineMs: number;
   close(): Promise<void>;
 }
 
@@ -106,17 +111,22 @@ function openSqlite(location: DatabaseLocation & { kind: 'sqlite' }, writeDeadli
   configureSqlite(database);
   const connection = new SqliteConnection(database);
   const db = new Kysely<Database>({ dialect: new RetryingSqliteDialect(connection, writeDeadlineMs) });
+  const erasures = new ErasureFlush((deadline) => emptyLog(db, deadline));
   return {
     db,
     dialect: 'sqlite',
     location,
     // Every transaction here takes the write lock as it begins.
     writeExclusively: (work) => db.transaction().execute(work),
-    flushErased: () => emptyLog(db, writeDeadlineMs),
+    erasures,
+    writeDeadlineMs,
     // Never destroyed: its driver would close the connection that every query builder here shares.
     arrivedAt: (arrivedAt) =>
       new Kysely<Database>({ dialect: new RetryingSqliteDialect(connection, writeDeadlineMs, arrivedAt) }),
-    close: () => db.destroy(),
+    close: () => {
+      erasures.stop();
+      return db.destroy();
+    },
   };
 }
 
@@ -124,8 +134,7 @@ function openSqlite(location: DatabaseLocation & { kind: 'sqlite' }, writeDeadli
  * Writes the log back into the database file and truncates it. The checkpoint cannot finish while another
  * connection reads from the log or writes (each for well under a millisecond at a time): it is tried again.
  */
-async function emptyLog(db: Kysely<Database>, deadlineMs: number): Promise<void> {
-  const deadline = Date.now() + deadlineMs;
+async function emptyLog(db: Kysely<Database>, deadline: number): Promise<void> {
   await retryWhileBusy(deadline, async () => {
     const { rows } = await sql<{ busy: number }>`PRAGMA wal_checkpoint(TRUNCATE)`.execute(db);
     if (rows[0]?.busy !== 0) throw Object.assign(new Error('The log is in use.'), { code: 'SQLITE_BUSY' });
@@ -145,9 +154,12 @@ function openPostgres(location: DatabaseLocation & { kind: 'postgres' }, queryTi
         return work(trx);
       }),
     // The server's own log and dead row versions are its to recycle; nothing here holds them.
-    flushErased: async () => undefined,
-    // The server bounds every query (QUERY_TIMEOUT) from its start.
-    arrivedAt: () => db,
+    erasures: new ErasureFlush(async () => undefined),
+    arrivedAt: (arrivedAt) =>
+      new Kysely<Database>({
+        dialect: new PostgresDialect({ pool: poolWithDeadline(pool, arrivedAt + queryTimeoutMs) }),
+      }),
+    writeDeadlineMs: queryTimeoutMs,
     close: () => db.destroy(),
   };
 }

@@ -7,6 +7,7 @@ import { moderationHistory } from './migrations/003-moderation-history.js';
 import { prayerTaps } from './migrations/004-prayer-taps.js';
 import { requestReceipts } from './migrations/005-request-receipts.js';
 import { limitWindows } from './migrations/006-limit-windows.js';
+import { testimonies } from './migrations/007-testimonies.js';
 import type { Database } from './schema.js';
 
 /** Migrations in the order they run; names never change once released. */
@@ -18,6 +19,7 @@ function migrations(dialect: DialectName): Record<string, Migration> {
     '004-prayer-taps': prayerTaps(dialect),
     '005-request-receipts': requestReceipts(),
     '006-limit-windows': limitWindows(),
+    '007-testimonies': testimonies(dialect),
   };
 }
 

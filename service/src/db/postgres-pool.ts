@@ -31,6 +31,57 @@ function unavailable(error: unknown): DatabaseUnavailableError {
 }
 
 /**
+ * The pool as seen by work that must be done by `deadline` (a Date.now() value), however long it waited before:
+ * waiting for a connection and each query end, unanswered, at the deadline. A connection whose query the deadline
+ * cut short is dropped, like one the server left unanswered.
+ */
+export function poolWithDeadline(pool: PostgresPool, deadline: number): PostgresPool {
+  return {
+    async connect(): Promise<PostgresPoolClient> {
+      const connecting = pool.connect();
+      const client = await beforeDeadline(connecting, deadline);
+      if (client === undefined) {
+        // Given back whenever it comes, unused.
+        connecting.then(
+          (late) => late.release(),
+          () => undefined,
+        );
+        throw unavailable(new Error('No connection to the database server came free in time.'));
+      }
+      let cut = false;
+      return {
+        async query<R>(sql: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>> {
+          if (cut) throw unavailable(new Error('An earlier query on this connection was cut short.'));
+          const result = await beforeDeadline(client.query<R>(sql, parameters), deadline);
+          if (result === undefined) {
+            cut = true;
+            throw unavailable(new Error('The database server did not answer in time.'));
+          }
+          return result;
+        },
+        release: (destroy?: boolean) => client.release(cut || destroy === true),
+      } as PostgresPoolClient;
+    },
+    // Never ended here: the handle's own pool outlives every deadline.
+    end: async () => undefined,
+  };
+}
+
+/** What `work` gives, or undefined once `deadline` has passed first; a later failure of `work` is left unheard. */
+async function beforeDeadline<T>(work: Promise<T>, deadline: number): Promise<T | undefined> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<undefined>(
+    (resolve) => (timer = setTimeout(() => resolve(undefined), Math.max(0, deadline - Date.now()))),
+  );
+  work.catch(() => undefined);
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * A pool of PostgreSQL connections whose failures to reach the server come out as DatabaseUnavailableError. The
  * pool drops a connection the server closed and opens a new one for the next query, so the service recovers by
  * itself once the server is back.

@@ -17,6 +17,8 @@ export interface PrayerRequestTable {
   status: Generated<number>;
   /** 1 once the person who asked said the prayer was answered. */
   answered: Generated<number>;
+  /** The text of its approved thanksgiving, shown on the wall; empty for none. */
+  testimony: Generated<string>;
   created_at: ColumnType<string | Date, never, never>;
 }
 
@@ -37,6 +39,22 @@ export interface DailyQuoteTable {
   image: string;
 }
 
+/** Where a thanksgiving stands with the publisher; only an approved one reaches the wall. */
+export const TestimonyStatus = { pending: 0, approved: 1, rejected: 2 } as const;
+export type TestimonyStatus = (typeof TestimonyStatus)[keyof typeof TestimonyStatus];
+
+/**
+ * A thanksgiving for a request. A request has at most one waiting and one approved; a new one takes the place of
+ * the one waiting and of the rejected ones.
+ */
+export interface TestimonyTable {
+  id: Generated<number>;
+  request_id: number;
+  text: string;
+  status: Generated<number>;
+  created_at: ColumnType<string | Date, never, never>;
+}
+
 /** How many times each watched table has changed; PostgreSQL answers the bigint as text. */
 export interface TableRevisionTable {
   name: string;
@@ -54,8 +72,9 @@ export interface ModerationHistoryTable {
   content: string | null;
   added: number | null;
   replaced: number | null;
-  /** Requests whose e-mail and phone a purge erased. */
+  /** Requests whose e-mail and phone a purge erased, or thanksgivings a purge of them erased. */
   erased: number | null;
+  testimony_id: number | null;
 }
 
 /** A prayer counted with its tap's key; PostgreSQL answers the bigint as text. */
@@ -87,5 +106,6 @@ export interface Database {
   moderation_history: ModerationHistoryTable;
   prayer_taps: PrayerTapTable;
   request_receipts: RequestReceiptTable;
+  testimonies: TestimonyTable;
   limit_windows: LimitWindowTable;
 }

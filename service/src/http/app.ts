@@ -77,14 +77,15 @@ export async function buildApp(config: Config, database: DatabaseHandle): Promis
     clientErrorHandler: answerClientError,
     frameworkErrors: answerFrameworkError,
   });
+  database.erasures.reportTo(app.log);
   app.decorate('config', config);
   app.decorate('database', database);
   app.decorate('repositories', repositories);
   app.decorate('lists', createCachedLists(config, repositories, changes));
   const prayerRequestsFor = (arrivedAt: number) => new PrayerRequestRepository(database.arrivedAt(arrivedAt));
-  app.decorate('prayerCounter', new PrayerCounter(prayerRequestsFor));
+  app.decorate('prayerCounter', new PrayerCounter(prayerRequestsFor, database.writeDeadlineMs));
   app.decorate('requestReceipts', new RequestReceipts(database));
-  app.decorate('limits', createRateLimits(config, database.db));
+  app.decorate('limits', createRateLimits(config, repositories.limitWindows));
   app.decorate('checkWriteOrigin', writeOriginCheck(config));
   app.decorateRequest('servedFromCache', false);
   app.decorateRequest('quietRefusal', false);

@@ -1,7 +1,5 @@
-import { type Kysely, sql } from 'kysely';
-
 import type { RateLimit } from '../config.js';
-import type { Database } from '../db/schema.js';
+import type { LimitWindowRepository } from '../repositories/limit-windows.js';
 import type { LimitName } from './limit-names.js';
 import type { CountHit } from './shared-counters.js';
 import { allowed, type LimitOutcome } from './window-counters.js';
@@ -27,10 +25,10 @@ const sweepEveryMs = 60_000;
  * told whether it fitted in the order it came.
  */
 export function databaseHits(
-  db: Kysely<Database>,
+  windows: LimitWindowRepository,
   settings: Readonly<Record<LimitName, RateLimit | undefined>>,
 ): CountHit {
-  return new DatabaseCounters(db, settings).hit;
+  return new DatabaseCounters(windows, settings).hit;
 }
 
 class DatabaseCounters {
@@ -40,7 +38,7 @@ class DatabaseCounters {
   private sweptAt = 0;
 
   constructor(
-    private readonly db: Kysely<Database>,
+    private readonly windows: LimitWindowRepository,
     private readonly settings: Readonly<Record<LimitName, RateLimit | undefined>>,
   ) {}
 
@@ -96,41 +94,23 @@ class DatabaseCounters {
 
   /** Adds the batch's hits to the running windows, opening new ones; answers each window as it now stands. */
   private async count(batch: readonly Hits[], now: number): Promise<Map<string, { count: number; endsAt: number }>> {
-    const rows = batch
-      .map((hits) => ({
-        limit_name: hits.limit,
+    const counted = await this.windows.addHits(
+      batch.map((hits) => ({
+        limitName: hits.limit,
         client: hits.client,
         count: hits.settle.length,
-        ends_at: now + (this.settings[hits.limit]?.windowMs ?? 0),
-      }))
-      // Always in the same order: two instances counting the same clients never wait for each other in a circle.
-      .sort((a, b) => (a.limit_name + ' ' + a.client < b.limit_name + ' ' + b.client ? -1 : 1));
-    const running = sql<boolean>`limit_windows.ends_at > ${now}`;
-    const counted = await this.db
-      .insertInto('limit_windows')
-      .values(rows)
-      .onConflict((conflict) =>
-        conflict.columns(['limit_name', 'client']).doUpdateSet({
-          count: sql<number>`CASE WHEN ${running} THEN limit_windows.count + excluded.count ELSE excluded.count END`,
-          ends_at: sql<number>`CASE WHEN ${running} THEN limit_windows.ends_at ELSE excluded.ends_at END`,
-        }),
-      )
-      .returning(['limit_name', 'client', 'count', 'ends_at'])
-      .execute();
-    return new Map(
-      counted.map((row) => [`${row.limit_name} ${row.client}`, { count: row.count, endsAt: Number(row.ends_at) }]),
+        endsAt: now + (this.settings[hits.limit]?.windowMs ?? 0),
+      })),
+      now,
     );
+    return new Map(counted.map((window) => [`${window.limitName} ${window.client}`, window]));
   }
 
   /** Deletes the windows that have ended, beside the counts rather than before them. */
   private sweep(now: number): void {
     if (now - this.sweptAt < sweepEveryMs) return;
     this.sweptAt = now;
-    this.db
-      .deleteFrom('limit_windows')
-      .where('ends_at', '<=', now)
-      .execute()
-      .catch(() => undefined);
+    this.windows.deleteEnded(now).catch(() => undefined);
   }
 }
 

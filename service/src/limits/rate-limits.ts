@@ -1,11 +1,10 @@
 import cluster from 'node:cluster';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Kysely } from 'kysely';
 
 import { ApiError } from '../api/api-error.js';
 import type { Config } from '../config.js';
-import type { Database } from '../db/schema.js';
+import type { LimitWindowRepository } from '../repositories/limit-windows.js';
 import { clientKey } from './client-keys.js';
 import { databaseHits } from './database-counters.js';
 import { ErrorLimit } from './error-limit.js';
@@ -28,11 +27,11 @@ export interface RateLimits {
  * instance answers it; otherwise in this process, or with workers in the primary process, so that a client meets
  * each limit once whichever worker answers it.
  */
-export function createRateLimits(config: Config, db: Kysely<Database>): RateLimits {
+export function createRateLimits(config: Config, windows: LimitWindowRepository): RateLimits {
   const settings = limitSettings(config);
   const hit: CountHit =
     config.limitStore === 'database'
-      ? databaseHits(db, settings)
+      ? databaseHits(windows, settings)
       : cluster.isWorker
         ? primaryHits()
         : localHits(createCounters(config));

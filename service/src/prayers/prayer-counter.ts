@@ -40,10 +40,13 @@ export class PrayerCounter {
     private readonly deadlineMs = sqliteWriteDeadlineMs,
   ) {}
 
-  /** Adds one prayer to approved request `id`; the new count, or undefined when the request is not on the wall. */
-  add(id: number, key?: string): Promise<number | undefined> {
+  /**
+   * Adds one prayer to approved request `id`, which arrived at `arrivedAt` (a Date.now() value); the new count, or
+   * undefined when the request is not on the wall.
+   */
+  add(id: number, key?: string, arrivedAt = Date.now()): Promise<number | undefined> {
     return new Promise((resolve, reject) => {
-      this.queue.push({ id, key, arrivedAt: Date.now(), resolve, reject });
+      this.queue.push({ id, key, arrivedAt, resolve, reject });
       if (this.queue.length === 1 && !this.writing) setImmediate(() => void this.write());
     });
   }

@@ -32,7 +32,7 @@ export async function runPrimary(config: Config): Promise<void> {
   }
 
   if (config.limitStore === 'process') answerLimitHits(createCounters(config));
-  startRetentionSweep(config, { info: console.log, error: console.error });
+  startRetentionSweep(config, { info: console.log, warn: console.error, error: console.error });
   let started = 0;
   let stopping = false;
   let exitCode = 0;

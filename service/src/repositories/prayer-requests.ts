@@ -39,12 +39,16 @@ export class PrayerRequestRepository {
   async listApproved(limit: number): Promise<PrayerWallEntry[]> {
     const rows = await this.db
       .selectFrom('prayer_requests')
-      .select(['id', 'name', 'count', 'message', 'answered'])
+      .select(['id', 'name', 'count', 'message', 'answered', 'testimony'])
       .where('status', '=', RequestStatus.approved)
       .orderBy('id', 'desc')
       .limit(limit)
       .execute();
-    return rows.map((row) => ({ ...row, answered: row.answered === 1 }));
+    return rows.map(({ testimony, ...row }) => ({
+      ...row,
+      answered: row.answered === 1,
+      ...(testimony === '' ? {} : { testimony }),
+    }));
   }
 
   /** The state of each request named, by id; ids of requests no longer there are left out. */
@@ -79,14 +83,19 @@ export class PrayerRequestRepository {
     return row !== undefined;
   }
 
+  /** The thanksgiving the wall shows under the request; empty for none. */
+  async setTestimony(id: number, testimony: string): Promise<void> {
+    await this.db.updateTable('prayer_requests').set({ testimony }).where('id', '=', id).execute();
+  }
+
   /**
-   * Takes a request off the wall for good and erases its name, e-mail, phone and message; false when it is no
-   * longer there or was withdrawn already.
+   * Takes a request off the wall for good and erases its name, e-mail, phone, message and thanksgiving; false when
+   * it is no longer there or was withdrawn already.
    */
   async withdraw(id: number): Promise<boolean> {
     const row = await this.db
       .updateTable('prayer_requests')
-      .set({ status: RequestStatus.withdrawn, name: '', email: '', number: '', message: '' })
+      .set({ status: RequestStatus.withdrawn, name: '', email: '', number: '', message: '', testimony: '' })
       .where('id', '=', id)
       .where('status', '!=', RequestStatus.withdrawn)
       .returning('id')

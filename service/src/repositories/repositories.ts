@@ -4,9 +4,11 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
 import { DailyContentRepository } from './daily-content.js';
 import { dailyKinds } from './daily-kinds.js';
+import { LimitWindowRepository } from './limit-windows.js';
 import { ModerationHistoryRepository } from './moderation-history.js';
 import { PrayerRequestRepository } from './prayer-requests.js';
 import { RequestReceiptRepository } from './request-receipts.js';
+import { TestimonyRepository } from './testimonies.js';
 
 export interface Repositories {
   readonly prayerRequests: PrayerRequestRepository;
@@ -14,6 +16,9 @@ export interface Repositories {
   readonly daily: Readonly<Record<DailyContentKind, DailyContentRepository>>;
   readonly moderationHistory: ModerationHistoryRepository;
   readonly requestReceipts: RequestReceiptRepository;
+  readonly testimonies: TestimonyRepository;
+  /** The rate limits' windows, when they are counted in the database. */
+  readonly limitWindows: LimitWindowRepository;
 }
 
 export function createRepositories(db: Kysely<Database>): Repositories {
@@ -25,5 +30,7 @@ export function createRepositories(db: Kysely<Database>): Repositories {
     },
     moderationHistory: new ModerationHistoryRepository(db),
     requestReceipts: new RequestReceiptRepository(db),
+    testimonies: new TestimonyRepository(db),
+    limitWindows: new LimitWindowRepository(db),
   };
 }

@@ -13,8 +13,11 @@ import {
   importPath,
   ModerationDecision,
   pendingRequestsPath,
+  pendingTestimoniesPath,
   pendingTotalHeader,
   requestPath,
+  type TestimonyDecisionAnswer,
+  testimonyDecisionPath,
   upcomingPath,
 } from '@quellmar/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -45,12 +48,12 @@ function digest(text: string): Buffer {
 
 /**
  * The publisher's tools over HTTP under `/admin/`, the same as the command line's: the requests waiting, approving,
- * rejecting and deleting one, the moderation history, importing readings and quotes and the days already scheduled.
+ * rejecting and deleting one, the thanksgivings waiting, approving and rejecting one, the moderation history, importing readings and quotes and the days already scheduled.
  * Every request needs `Authorization: Bearer <ADMIN_TOKEN>`.
  */
 export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptions): Promise<void> {
   const expected = digest(options.token);
-  const { prayerRequests, moderationHistory, daily } = app.repositories;
+  const { prayerRequests, moderationHistory, daily, testimonies } = app.repositories;
   const moderation = { page: new Moderation(app.database, 'page'), http: new Moderation(app.database, 'http') };
   // The history says where an action came from: the moderation page names itself, every other client is the API.
   const sourceOf = (request: FastifyRequest): keyof typeof moderation =>
@@ -86,16 +89,22 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptio
     );
   });
 
-  app.get(pendingRequestsPath, async (request, reply) => {
-    const query = QueryParams.fromUrl(request.url);
-    const page = readPaging(() => ({
-      limit: readLimit(single(query, adminPagingKeys.limit)),
-      after: readAfter(single(query, adminPagingKeys.after)),
-    }));
-    const pending = await prayerRequests.listPending(page);
-    reply.header(pendingTotalHeader, String(await prayerRequests.countPending()));
-    return pending;
-  });
+  // The requests and the thanksgivings waiting, a page at a time, with the count of all waiting.
+  for (const [path, waiting] of [
+    [pendingRequestsPath, prayerRequests],
+    [pendingTestimoniesPath, testimonies],
+  ] as const) {
+    app.get(path, async (request, reply) => {
+      const query = QueryParams.fromUrl(request.url);
+      const page = readPaging(() => ({
+        limit: readLimit(single(query, adminPagingKeys.limit)),
+        after: readAfter(single(query, adminPagingKeys.after)),
+      }));
+      const pending = await waiting.listPending(page);
+      reply.header(pendingTotalHeader, String(await waiting.countPending()));
+      return pending;
+    });
+  }
 
   app.get(historyPath, async (request) => {
     const query = QueryParams.fromUrl(request.url);
@@ -109,6 +118,20 @@ export async function adminRoutes(app: FastifyInstance, options: AdminRouteOptio
       if (id === undefined || change === 'missing') throw unknownRequest(request.params.id);
       return { id, status: decidedStatus[decision], changed: change === 'changed' };
     });
+  }
+
+  for (const decision of Object.values(ModerationDecision)) {
+    app.post<{ Params: { id: string } }>(
+      testimonyDecisionPath(':id', decision),
+      async (request): Promise<TestimonyDecisionAnswer> => {
+        const id = readRequestId(request.params.id);
+        const change = id === undefined ? 'missing' : await moderation[sourceOf(request)].decideTestimony(id, decision);
+        if (id === undefined || change === 'missing') {
+          throw new ApiError(404, 'not_found', `No thanksgiving has the id ${request.params.id}.`);
+        }
+        return { id, status: decidedStatus[decision], changed: change === 'changed' };
+      },
+    );
   }
 
   app.delete<{ Params: { id: string } }>(requestPath(':id'), async (request): Promise<DeletionAnswer> => {

@@ -5,15 +5,19 @@ import {
   type ReceiptsAnswer,
   type ReceiptsQuestion,
   type RequestStateRecord,
+  type TestimonyAction,
 } from '@quellmar/contract';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { ApiError } from '../api/api-error.js';
 import { readJsonBody, text, textList } from '../api/json-body.js';
 import { tooManyRequests } from '../limits/rate-limits.js';
+import { readTestimony } from '../prayers/testimony-text.js';
 
 const readQuestion = (body: unknown) =>
   readJsonBody<ReceiptsQuestion>(body, { receipts: textList(maxReceiptsPerRead) });
 const readAction = (body: unknown) => readJsonBody<ReceiptAction>(body, { receipt: text });
+const readTestimonyAction = (body: unknown) => readJsonBody<TestimonyAction>(body, { receipt: text, text });
 
 /**
  * What the person who sent a request reads and does with its receipts: JSON POSTs, so that a receipt never
@@ -40,4 +44,10 @@ export async function requestReceiptRoutes(app: FastifyInstance): Promise<void> 
   app.post(receiptRoutes.withdrawal, { onRequest: guard }, async (request): Promise<RequestStateRecord> =>
     receipts.withdraw(readAction(request.body).receipt),
   );
+  app.post(receiptRoutes.testimony, { onRequest: guard }, async (request): Promise<RequestStateRecord> => {
+    const action = readTestimonyAction(request.body);
+    const outcome = readTestimony(action.text);
+    if (!outcome.accepted) throw new ApiError(400, 'invalid_testimony', outcome.message);
+    return receipts.sendTestimony(action.receipt, outcome.text);
+  });
 }

@@ -30,6 +30,8 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
     return asked.state === 'single' && asked.value === api.wall;
   };
   app.get(requestScript.path, { config: { answersLimitedClients: isWall } }, async (request, reply) => {
+    // A write's wait for the database counts from here, its limit's count included.
+    const arrivedAt = Date.now();
     const query = QueryParams.fromUrl(request.url);
     const asked = requireApi(query, Object.values(api));
     if (asked === api.wall) return sendList(request, reply, app.lists.wall);
@@ -48,7 +50,7 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
       if (!limit.allowed) throw tooManyRequests(limit, reply);
       const id = readId(query);
       const tap = readTap(query);
-      const count = id === undefined || tap === refused ? undefined : await app.prayerCounter.add(id, tap);
+      const count = id === undefined || tap === refused ? undefined : await app.prayerCounter.add(id, tap, arrivedAt);
       const answer: PrayedCountAnswer =
         id === undefined || count === undefined
           ? { status: PrayedCountStatus.notCounted }
@@ -68,7 +70,7 @@ export async function requestRoutes(app: FastifyInstance): Promise<void> {
         status: SubmissionStatus.rejected,
       } satisfies SubmissionAnswer;
     }
-    const receipt = await app.requestReceipts.submit(outcome.request);
+    const receipt = await app.requestReceipts.submit(outcome.request, arrivedAt);
     return { message: receivedMessage, status: SubmissionStatus.received, receipt } satisfies SubmissionAnswer;
   });
 }

@@ -12,13 +12,13 @@ export interface SampleReading {
 export const sampleReadings: readonly SampleReading[] = [
   {
     reference: 'Psaume 23, 1',
-    line: '« L’Éternel est mon berger : je ne manquerai de rien. »',
+    line: '« […] L’Éternel est mon berger : je ne manquerai de rien. »',
     reading:
       '<p>Berger de ma vie, tu marches devant moi quand je ne vois pas la route. Apprends-moi à reconnaître ce qui suffit vraiment, et à m’en contenter avec un cœur tranquille.</p>',
   },
   {
     reference: 'Jean 15, 5',
-    line: '« Je suis le cep, vous êtes les sarments. »',
+    line: '« Je suis le cep, vous êtes les sarments. […] »',
     reading:
       '<p>Jésus, garde-moi attaché à toi comme le sarment à la vigne. Quand je veux tout faire par mes propres forces, rappelle-moi d’où vient la sève. Que mes gestes d’aujourd’hui portent un peu de ta douceur. Amen.</p>',
   },
@@ -29,8 +29,8 @@ export const sampleReadings: readonly SampleReading[] = [
       '<p>Je viens à toi avec mes épaules lourdes et mes nuits trop courtes. Prends ce que je n’arrive plus à porter.</p>',
   },
   {
-    reference: 'Isaïe 40, 31',
-    line: '« Mais ceux qui se confient en l’Éternel renouvellent leur force. »',
+    reference: 'Ésaïe 40, 31',
+    line: '« Mais ceux qui se confient en l’Éternel renouvellent leur force. […] »',
     reading:
       '<p>Dieu de toute patience, je suis à bout de souffle et je le sais. Renouvelle en moi l’élan des commencements, celui des matins où tout semblait possible. Que j’avance aujourd’hui sans m’épuiser, porté par ton espérance plus que par mon entêtement.</p>',
   },
@@ -60,7 +60,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Josué 1, 9',
-    line: '« Ne t’effraie point et ne t’épouvante point, car l’Éternel, ton Dieu, est avec toi […] »',
+    line: '« […] Ne t’effraie point et ne t’épouvante point, car l’Éternel, ton Dieu, est avec toi […] »',
     reading:
       '<p>Dieu fidèle, j’ai peur de ce qui m’attend. Rappelle-moi que je n’entre dans aucune pièce sans toi, et donne-moi le courage du prochain pas, même petit.</p>',
   },
@@ -90,7 +90,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Jean 14, 27',
-    line: '« Je vous laisse la paix, je vous donne ma paix. Je ne vous donne pas comme le monde donne. »',
+    line: '« Je vous laisse la paix, je vous donne ma paix. Je ne vous donne pas comme le monde donne. […] »',
     reading:
       '<p>Jésus, je reçois la paix que tu offres, qui ne ressemble pas au calme fragile que je fabrique moi-même. Garde mon cœur de la peur, même au milieu des nouvelles difficiles.</p>',
   },
@@ -114,13 +114,13 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Psaume 27, 1',
-    line: '« L’Éternel est ma lumière et mon salut : de qui aurais-je crainte ? »',
+    line: '« […] L’Éternel est ma lumière et mon salut : de qui aurais-je crainte ? […] »',
     reading:
       '<p>Sois la lumière de ce jour. Quand l’ombre du doute s’allonge, je me souviendrai que tu es mon abri.</p>',
   },
   {
     reference: 'Matthieu 6, 34',
-    line: '« Ne vous inquiétez donc pas du lendemain ; car le lendemain aura soin de lui-même. »',
+    line: '« Ne vous inquiétez donc pas du lendemain ; car le lendemain aura soin de lui-même. […] »',
     reading:
       '<p>Père, je passe trop de temps dans des lendemains qui n’existent pas encore. Ramène-moi au jour présent, le seul où je peux t’aimer. Que je fasse aujourd’hui ce qui m’est demandé, sans plus. Le reste, je te le confie.</p>',
   },
@@ -132,7 +132,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: '2 Corinthiens 12, 9',
-    line: '« Ma grâce te suffit, car ma puissance s’accomplit dans la faiblesse. »',
+    line: '« […] Ma grâce te suffit, car ma puissance s’accomplit dans la faiblesse. […] »',
     reading:
       '<p>Je n’aime pas montrer mes faiblesses. Pourtant, c’est là que ta force trouve sa place : que ma fragilité devienne aujourd’hui un endroit où ta grâce se voit. Amen.</p>',
   },
@@ -144,7 +144,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Jean 8, 12',
-    line: '« Je suis la lumière du monde ; celui qui me suit ne marchera pas dans les ténèbres […] »',
+    line: '« […] Je suis la lumière du monde ; celui qui me suit ne marchera pas dans les ténèbres […] »',
     reading:
       '<p>Lumière du monde, éclaire les recoins de ma vie que j’évite de regarder. Je ne veux plus avancer à tâtons.</p>',
   },
@@ -162,7 +162,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Luc 15, 20',
-    line: '« Comme il était encore loin, son père le vit et fut ému de compassion […] »',
+    line: '« […] Comme il était encore loin, son père le vit et fut ému de compassion […] »',
     reading:
       '<p>Tu guettes mon retour avant même que je me décide. Je reviens vers toi avec mes excuses mal préparées, et tu cours déjà à ma rencontre. Merci, Père.</p>',
   },
@@ -179,14 +179,14 @@ export const sampleReadings: readonly SampleReading[] = [
       '<p>J’hésite parfois à te demander, comme si je te dérangeais. Aujourd’hui, je frappe à ta porte avec confiance : ouvre-moi ce qui est bon pour moi, et ferme ce qui me ferait du tort.</p>',
   },
   {
-    reference: 'Isaïe 43, 1',
-    line: '« Ne crains rien, car je te rachète, je t’appelle par ton nom : tu es à moi ! »',
+    reference: 'Ésaïe 43, 1',
+    line: '« […] Ne crains rien, car je te rachète, je t’appelle par ton nom : tu es à moi ! »',
     reading:
       '<p>Tu connais mon nom et tu le prononces avec amour. Quand je me sens perdu dans la foule du métro, rappelle-moi que je compte pour toi. Cette certitude chasse mes peurs.</p>',
   },
   {
     reference: 'Colossiens 3, 13',
-    line: '« De même que Christ vous a pardonné, pardonnez-vous aussi. »',
+    line: '« […] De même que Christ vous a pardonné, pardonnez-vous aussi. »',
     reading:
       '<p>Il y a une rancune que je garde depuis trop longtemps, presque par habitude. Donne-moi la force de la déposer. Je ne peux pas pardonner seul : pardonne à travers moi.</p>',
   },
@@ -204,13 +204,13 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Néhémie 8, 10',
-    line: '« Ne vous affligez pas, car la joie de l’Éternel sera votre force. »',
+    line: '« […] ne vous affligez pas, car la joie de l’Éternel sera votre force. »',
     reading:
       '<p>Ma joie s’effrite vite quand les choses se compliquent. Donne-moi la tienne, plus solide que mon humeur du moment, et qu’elle me tienne debout.</p>',
   },
   {
     reference: 'Marc 4, 39',
-    line: '« Silence ! tais-toi ! Et le vent cessa, et il y eut un grand calme. »',
+    line: '« […] Silence ! tais-toi ! Et le vent cessa, et il y eut un grand calme. »',
     reading:
       '<p>Il y a une tempête dans ma vie en ce moment. Tu n’as pas peur des vagues qui m’effraient, toi qui dormais à l’arrière de la barque. Dis une parole sur mon agitation, et que le calme revienne.</p>',
   },
@@ -270,7 +270,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Jean 6, 35',
-    line: '« Je suis le pain de vie. Celui qui vient à moi n’aura jamais faim […] »',
+    line: '« […] Je suis le pain de vie. Celui qui vient à moi n’aura jamais faim […] »',
     reading:
       '<p>Pain de vie, nourris ce qui a faim en moi. Je comble souvent ce vide avec ce qui ne rassasie pas : les écrans, les achats, le bruit. Donne-moi aujourd’hui le pain qui fortifie vraiment.</p>',
   },
@@ -293,7 +293,7 @@ export const sampleReadings: readonly SampleReading[] = [
       '<p>Bénis notre famille et nos amis réunis. Sois présent à notre table et dans nos conversations, même les plus ordinaires. Que notre amitié soit un lieu où tu habites. Amen.</p>',
   },
   {
-    reference: 'Isaïe 41, 10',
+    reference: 'Ésaïe 41, 10',
     line: '« Ne crains rien, car je suis avec toi ; ne promène pas des regards inquiets […] »',
     reading:
       '<p>Dieu fort, ta main me soutient quand mes jambes faiblissent. Je ne suis pas seul devant cette épreuve.</p>',
@@ -336,7 +336,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Matthieu 6, 26',
-    line: '« Regardez les oiseaux du ciel […] et votre Père céleste les nourrit. »',
+    line: '« Regardez les oiseaux du ciel […] et votre Père céleste les nourrit. […] »',
     reading:
       '<p>En regardant les mésanges à la mangeoire ce matin, je pense à ta générosité. Si tu prends soin d’elles, tu prendras soin de moi. Libère-moi de l’angoisse du manque.</p>',
   },
@@ -348,7 +348,7 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Psaume 8, 5',
-    line: '« Qu’est-ce que l’homme, pour que tu te souviennes de lui ? »',
+    line: '« Qu’est-ce que l’homme, pour que tu te souviennes de lui ? […] »',
     reading:
       '<p>Dieu des étoiles, ta création me rend tout petit. Et pourtant tu penses à moi, tu te souviens de mon nom ! Que cet émerveillement m’accompagne toute la journée.</p>',
   },
@@ -378,19 +378,19 @@ export const sampleReadings: readonly SampleReading[] = [
   },
   {
     reference: 'Apocalypse 21, 5',
-    line: '« Et celui qui était assis sur le trône dit : Voici, je fais toutes choses nouvelles. »',
+    line: '« Et celui qui était assis sur le trône dit : Voici, je fais toutes choses nouvelles. […] »',
     reading:
       '<p>Dieu qui renouvelles tout, touche ce qui est usé en moi. Mes habitudes, mes relations, ma prière ont besoin de ton souffle. <strong>Fais du neuf</strong> aujourd’hui.</p>',
   },
   {
     reference: 'Marc 10, 14',
-    line: '« Laissez venir à moi les petits enfants, et ne les en empêchez pas […] »',
+    line: '« […] Laissez venir à moi les petits enfants, et ne les en empêchez pas […] »',
     reading:
       '<p>Je te confie les enfants de ma famille et de mon quartier. Protège leur confiance et leur joie. Et rends-moi un cœur d’enfant, capable de m’émerveiller encore.</p>',
   },
   {
     reference: 'Psaume 30, 6',
-    line: '« Le soir arrivent les pleurs, et le matin l’allégresse. »',
+    line: '« […] le soir arrivent les pleurs, et le matin l’allégresse. »',
     reading:
       '<p>La nuit a été longue. Je m’accroche à ta promesse que le matin viendra. Donne-moi la patience d’attendre l’aube, et la grâce de la reconnaître quand elle se lève. Amen.</p>',
   },

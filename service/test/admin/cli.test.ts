@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { sql } from 'kysely';
 
 import { type DatabaseHandle, openDatabase } from '../../src/db/database.js';
+import { RequestStatus } from '../../src/db/schema.js';
 import { createRepositories } from '../../src/repositories/repositories.js';
 import { seedSampleContent } from '../../src/seed/sample-content.js';
 import { testDatabaseKinds } from '../support/databases.js';
@@ -53,6 +54,38 @@ describe('the publisher’s command line', () => {
       '',
       'Pour mon père, qui entre à l’hôpital. Merci.',
     ]);
+  });
+
+  test('testimonies lists the thanksgivings waiting; approve-testimony and reject-testimony decide one', async () => {
+    const { prayerRequests, testimonies } = createRepositories(database.db);
+    const requestId = await prayerRequests.create(
+      { name: '', email: '', number: '', message: 'Pour ma sœur' },
+      RequestStatus.approved,
+    );
+    const id = await testimonies.submit(requestId, 'Elle va mieux,\nmerci\tà tous.');
+    const listed = await runAdmin(env, ['testimonies']);
+    assert.equal(listed.code, 0);
+    const columns = listed.stdout.trimEnd().split('\n').at(-1)?.split('\t') ?? [];
+    assert.deepEqual(
+      [columns[0], columns[2], columns[3]],
+      [String(id), String(requestId), 'Elle va mieux, merci à tous.'],
+    );
+    const cases: [string[], number, string][] = [
+      [['approve-testimony', String(id)], 0, `Thanksgiving ${id} approved: it is on the wall.`],
+      [['approve-testimony', String(id)], 0, `Thanksgiving ${id} was already approved.`],
+      [['reject-testimony', String(id)], 0, `Thanksgiving ${id} rejected: it is off the wall.`],
+      [['reject-testimony', '999999'], 1, 'No thanksgiving has the id 999999.'],
+      [
+        ['approve-testimony', 'x'],
+        2,
+        'approve-testimony needs the id of a thanksgiving, such as: approve-testimony 12',
+      ],
+    ];
+    for (const [args, expectedCode, message] of cases) {
+      const { code, stdout, stderr } = await runAdmin(env, args);
+      assert.deepEqual([code, (stdout + stderr).trim()], [expectedCode, message], args.join(' '));
+    }
+    assert.equal((await runAdmin(env, ['testimonies'])).stdout.trim(), '');
   });
 
   test('approve and reject say what they did, and refuse an unknown or malformed id', async () => {

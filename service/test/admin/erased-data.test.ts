@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { test } from 'node:test';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import { receiptRoutes, requestScript, type SubmissionAnswer } from '@quellmar/contract';
 import SQLite from 'better-sqlite3';
@@ -13,10 +14,117 @@ import { databaseUrl, runAdmin, startService } from '../support/service-process.
 
 const [sqlite] = testDatabaseKinds();
 
+/** Waits for `done`, checking every 50 ms, failing after a minute: the background flush tries in growing pauses. */
+async function waitFor(done: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (!done()) {
+    if (Date.now() > deadline) assert.fail(what);
+    await delay(50);
+  }
+}
+
 const submission = (email: string) =>
   `${requestScript.path}?name=Anne&email=${encodeURIComponent(email)}&number=5145550199&message=Merci&api=form-prayer-request-fre`;
 
-test('after a purge, a delete or a withdrawal, no erased address is left in any file of the SQLite database', async () => {
+test('a long read holds up no erasure: each is answered as done, and its data leave the log once the read ends', async () => {
+  const location = await sqlite.create();
+  assert.equal(location.kind, 'sqlite');
+  const token = 'jeton-de-test-assez-long';
+  const env = { DATABASE_URL: databaseUrl(location) };
+  const service = await startService({
+    ...env,
+    PORT: String(await freePort()),
+    RATE_LIMIT_SUBMISSIONS: 'off',
+    ADMIN_TOKEN: token,
+  });
+  const reader = new SQLite(location.file);
+  const look = new SQLite(location.file, { readonly: true });
+  const files = () => readdirSync(dirname(location.file)).map((name) => join(dirname(location.file), name));
+  const onDisk = (email: string) => files().filter((file) => readFileSync(file).includes(email));
+  const idOf = (email: string) =>
+    (look.prepare('SELECT id FROM prayer_requests WHERE email = ?').get(email) as { id: number } | undefined)?.id;
+  /** Another connection's read, open until it is ended, as a backup's would be. */
+  const holdRead = () => {
+    reader.exec('BEGIN');
+    reader.prepare('SELECT count(*) FROM prayer_requests').get();
+    return () => reader.exec('COMMIT');
+  };
+  try {
+    const withdraw = (receipt: string) =>
+      fetch(service.baseUrl + receiptRoutes.withdrawal, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ receipt }),
+      });
+    const cases: [who: string, erase: (id: number, receipt: string) => Promise<void>][] = [
+      [
+        'a withdrawal',
+        async (_, receipt) => {
+          const answer = await withdraw(receipt);
+          assert.equal(answer.status, 200);
+          assert.equal(((await answer.json()) as { state: string }).state, 'removed');
+        },
+      ],
+      [
+        'the publisher’s deletion over HTTP',
+        async (id) => {
+          const answer = await fetch(`${service.baseUrl}/admin/requests/${id}`, {
+            method: 'DELETE',
+            headers: { Authorization: `Bearer ${token}` },
+          });
+          assert.equal(answer.status, 200);
+        },
+      ],
+    ];
+    for (const [who, erase] of cases) {
+      const email = `${who.length}.pendant-une-lecture@example.test`;
+      const answer = json<SubmissionAnswer>(await rawGet(service.baseUrl, submission(email)));
+      const receipt = answer.status === 'received' ? answer.receipt : '';
+      const id = idOf(email) ?? 0;
+      const endRead = holdRead();
+      await erase(id, receipt);
+      assert.notDeepEqual(onDisk(email), [], `${who}: the read keeps the data in the log meanwhile`);
+      endRead();
+      await waitFor(() => onDisk(email).length === 0, `${who}: ${email} left on disk after the read ended`);
+    }
+
+    // A withdrawal sent again while the first one's flush waits is answered as done too.
+    const email = 'deux.fois@example.test';
+    const answer = json<SubmissionAnswer>(await rawGet(service.baseUrl, submission(email)));
+    const receipt = answer.status === 'received' ? answer.receipt : '';
+    const endRead = holdRead();
+    for (let i = 0; i < 2; i += 1) assert.equal((await withdraw(receipt)).status, 200);
+    endRead();
+    await waitFor(() => onDisk(email).length === 0, `${email} left on disk`);
+
+    // The command line waits for the read to end, and says why in one line.
+    const cliEmail = 'ligne.de.commande@example.test';
+    await rawGet(service.baseUrl, submission(cliEmail));
+    const cliId = idOf(cliEmail) ?? 0;
+    const endCliRead = holdRead();
+    const deletion = runAdmin(env, ['delete', String(cliId)]);
+    await waitFor(() => idOf(cliEmail) === undefined, 'the deletion is committed');
+    endCliRead();
+    const { code, stdout, stderr } = await deletion;
+    assert.equal(code, 0, stderr);
+    assert.equal(stdout.trim(), `Request ${cliId} deleted.`);
+    assert.doesNotMatch(stderr, /\n\s+at /, 'no stack');
+    assert.deepEqual(onDisk(cliEmail), []);
+
+    // Refused: another connection holds the write lock past the command's wait.
+    reader.exec('BEGIN IMMEDIATE');
+    const refused = await runAdmin(env, ['approve', '1']);
+    reader.exec('ROLLBACK');
+    assert.equal(refused.code, 1);
+    assert.equal(refused.stderr.trim().split('\n').length, 1, refused.stderr);
+  } finally {
+    reader.close();
+    look.close();
+    await service.stop();
+  }
+});
+
+test('after a purge, a delete or a withdrawal, no erased address or thanksgiving is left in any file of the SQLite database', async () => {
   const location = await sqlite.create();
   assert.equal(location.kind, 'sqlite');
   const env = { DATABASE_URL: databaseUrl(location) };
@@ -27,6 +135,15 @@ test('after a purge, a delete or a withdrawal, no erased address is left in any 
       const { code, stderr } = await runAdmin(env, args);
       assert.equal(code, 0, stderr);
     };
+    const thank = async (receipt: string, text: string) => {
+      const answer = await fetch(service.baseUrl + receiptRoutes.testimony, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ receipt, text }),
+      });
+      assert.equal(answer.status, 200);
+    };
+    // A purge erases contact details only; the other two erase the request with its thanksgivings.
     const cases: [erase: (id: number, receipt: string) => Promise<void>, email: string][] = [
       [() => admin(['purge']), 'ancienne.demande@example.test'],
       [(id) => admin(['delete', String(id)]), 'demande.supprimee@example.test'],
@@ -48,14 +165,28 @@ test('after a purge, a delete or a withdrawal, no erased address is left in any 
       const { id } = holder.prepare('SELECT id FROM prayer_requests WHERE email = ?').get(email) as { id: number };
       // Past its retention: arrived a year ago.
       holder.prepare("UPDATE prayer_requests SET created_at = '2025-01-01 00:00:00' WHERE id = ?").run(id);
+      const erased = [email];
+      if (!email.startsWith('ancienne')) {
+        // One thanksgiving on the wall, copied onto its request, and one waiting.
+        const [approved, waiting] = [`Merci-approuve-${id}`, `Merci-en-attente-${id}`];
+        await thank(receipt, approved);
+        const testimony = holder.prepare('SELECT id FROM testimonies WHERE text = ?').get(approved) as { id: number };
+        await admin(['approve-testimony', String(testimony.id)]);
+        await thank(receipt, waiting);
+        erased.push(approved, waiting);
+      }
       const files = () => readdirSync(dirname(location.file)).map((name) => join(dirname(location.file), name));
-      assert.ok(
-        files().some((file) => readFileSync(file).includes(email)),
-        `${email} is on disk before`,
-      );
+      for (const text of erased) {
+        assert.ok(
+          files().some((file) => readFileSync(file).includes(text)),
+          `${text} is on disk before`,
+        );
+      }
 
       await erase(id, receipt);
-      for (const file of files()) assert.ok(!readFileSync(file).includes(email), `${email} left in ${file}`);
+      for (const file of files()) {
+        for (const text of erased) assert.ok(!readFileSync(file).includes(text), `${text} left in ${file}`);
+      }
       // The service goes on reading and writing the same file.
       assert.equal((await rawGet(service.baseUrl, submission('suivante@example.test'))).status, 200);
     }

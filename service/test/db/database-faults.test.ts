@@ -242,4 +242,48 @@ describe('a PostgreSQL that stops answering, its connections still open', { skip
       server.stop();
     }
   });
+
+  test('answers each of 300 writes across a 9 s stop within QUERY_TIMEOUT + 1 s of its arrival', async () => {
+    const server = await startPostgres(binaries ?? '');
+    let service: RunningService | undefined;
+    try {
+      const location = await postgresDatabases(server.url).create();
+      // The limits stay on: their counts wait for the same server.
+      service = await startService({
+        PORT: String(await freePort()),
+        DATABASE_URL: databaseUrl(location),
+        CONNECTIONS_PER_CLIENT: '10000',
+      });
+      const { baseUrl } = service;
+      const target = await firstEntry(service);
+      const boundMs = 5000 + 1000;
+      const started = performance.now();
+      const stop = setTimeout(() => server.freeze(), 1500);
+      const resume = setTimeout(() => server.thaw(), 10_500);
+      // One write every 40 ms for 12 s, a submission among every ten prayers.
+      const answers = await Promise.all(
+        Array.from({ length: 300 }, async (_, i) => {
+          await new Promise((resolve) => setTimeout(resolve, started + i * 40 - performance.now()));
+          return timed(baseUrl, i % 10 === 9 ? submission : prayedCountUrl(target.id));
+        }),
+      );
+      clearTimeout(stop);
+      clearTimeout(resume);
+      server.thaw();
+      for (const { answer } of answers) {
+        if (answer.status === 503) assertUnavailable(answer, answer.body);
+        else assert.ok([200, 429].includes(answer.status), answer.body);
+      }
+      assert.ok(answers.filter(({ answer }) => answer.status === 503).length > 0, 'some writes met the stop');
+      const late = answers.filter(({ ms }) => ms > boundMs);
+      assert.equal(
+        late.length,
+        0,
+        `${late.length} answered after ${boundMs} ms, the last after ${Math.max(...late.map(({ ms }) => ms)).toFixed(0)} ms`,
+      );
+    } finally {
+      await service?.stop();
+      server.stop();
+    }
+  });
 });

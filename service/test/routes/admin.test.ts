@@ -58,6 +58,9 @@ for (const kind of testDatabaseKinds()) {
         ['GET', '/admin/history'],
         ['GET', '/admin/readings/upcoming'],
         ['GET', '/admin/quotes/upcoming'],
+        ['GET', '/admin/testimonies/pending'],
+        ['POST', '/admin/testimonies/1/approve'],
+        ['POST', '/admin/testimonies/1/reject'],
       ];
       const refused: Record<string, string>[] = [
         {},

@@ -1,9 +1,8 @@
 import { Directive, inject, input } from '@angular/core';
 
-import { DEFAULT_PHONE_NUMBER } from './link-action-defaults';
 import { UrlOpenerService } from './url-opener.service';
 
-/** Opens the dialler with a number. */
+/** Opens the dialler, with a number when one is given. */
 // Screens attach the action by its own name, without the app prefix.
 // eslint-disable-next-line @angular-eslint/directive-selector
 @Directive({ selector: '[callApp]', host: { '(click)': 'onClick()' } })
@@ -17,6 +16,7 @@ export class CallAppDirective {
   }
 
   runDialApp(): void {
-    this.urlOpener.openSystem(`tel:${this.phoneNumber() || DEFAULT_PHONE_NUMBER}`);
+    // An empty number opens the dialler with no number in it.
+    this.urlOpener.openSystem(`tel:${this.phoneNumber()}`);
   }
 }

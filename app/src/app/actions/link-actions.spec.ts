@@ -36,6 +36,16 @@ type InputName =
     >
       mailApp
     </button>
+    <button
+      id="mailShare"
+      mailApp
+      forShare
+      [emailAddress]="v.emailAddress ?? ''"
+      [emailSubject]="v.emailSubject ?? ''"
+      [emailMessage]="v.emailMessage ?? ''"
+    >
+      mail share
+    </button>
     <button id="smsApp" smsApp [phoneNumber]="v.phoneNumber ?? ''" [shortMessage]="v.shortMessage ?? ''">smsApp</button>
     <button id="callApp" callApp [phoneNumber]="v.phoneNumber ?? ''">callApp</button>
     <button id="geoApp" geoApp [location]="v.location ?? ''" [query]="v.query ?? ''">geoApp</button>
@@ -111,8 +121,22 @@ describe('link actions', () => {
       ['ios', 'android'],
       'mailto:a@b.c?subject=Sujet & fin&body=Toi%20&%20moi%20%C3%A9t%C3%A9',
     ],
-    ['sms elsewhere, empty', 'smsApp', {}, ['web', 'android'], 'sms:08123456789?body='],
-    ['sms on iOS, empty', 'smsApp', {}, ['ios'], 'sms:08123456789;?&body='],
+    [
+      'mail of a share addresses nobody, its subject encoded as the body',
+      'mailShare',
+      { emailSubject: 'Une question de Jésus ?', emailMessage: 'Toi\n\nmoi' },
+      ['android'],
+      'mailto:?subject=Une%20question%20de%20J%C3%A9sus%20?&body=Toi%0A%0Amoi',
+    ],
+    [
+      'mail of a share, empty: no placeholder subject',
+      'mailShare',
+      {},
+      ['web'],
+      'mailto:?subject=&body=write your message',
+    ],
+    ['sms elsewhere, empty: nobody addressed', 'smsApp', {}, ['web', 'android'], 'sms:?body='],
+    ['sms on iOS, empty: nobody addressed', 'smsApp', {}, ['ios'], 'sms:;?&body='],
     [
       'sms keeps the number and the ampersand',
       'smsApp',
@@ -120,7 +144,7 @@ describe('link actions', () => {
       ['android'],
       'sms:+33 1?body=Toi%20&%20moi',
     ],
-    ['call, empty', 'callApp', {}, ['ios'], 'tel:08123456789'],
+    ['call, empty: the dialler with no number', 'callApp', {}, ['ios'], 'tel:'],
     ['call keeps the number', 'callApp', { phoneNumber: '+33 1' }, ['android'], 'tel:+33 1'],
     ['geo on Android, empty', 'geoApp', {}, ['android', 'web'], 'geo:-0.0486027,99.888909?q='],
     ['geo on iOS, empty', 'geoApp', {}, ['ios'], 'maps://?q=-0.0486027,99.888909'],
@@ -194,7 +218,7 @@ describe('link actions', () => {
     device = 'ios';
     host.values.set({ shortMessage: 'deux' });
     tap('smsApp');
-    expect(openSystem.mock.calls).toEqual([['sms:08123456789?body=un'], ['sms:08123456789;?&body=deux']]);
+    expect(openSystem.mock.calls).toEqual([['sms:?body=un'], ['sms:;?&body=deux']]);
   });
 
   async function shareSheet(inputs: Inputs): Promise<ActionSheetButton[]> {

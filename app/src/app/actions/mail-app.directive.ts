@@ -1,4 +1,4 @@
-import { Directive, inject, input } from '@angular/core';
+import { Directive, booleanAttribute, inject, input } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import { addressEncode } from '../encoding/percent-encoding';
@@ -15,14 +15,21 @@ export class MailAppDirective {
   readonly emailAddress = input('');
   readonly emailSubject = input('');
   readonly emailMessage = input('');
+  /**
+   * A share of a text: the reader picks the recipient in their mail app, so neither the publisher's address
+   * nor a placeholder subject is put in, and the subject, a title with spaces and accents, is encoded as the
+   * body is.
+   */
+  readonly forShare = input(false, { transform: booleanAttribute });
 
   onClick(): void {
     this.runMailApp();
   }
 
   runMailApp(): void {
-    const recipient = this.emailAddress() || environment.linkDefaults.emailAddress;
-    const subject = this.emailSubject() || DEFAULT_EMAIL_SUBJECT;
+    const share = this.forShare();
+    const recipient = this.emailAddress() || (share ? '' : environment.linkDefaults.emailAddress);
+    const subject = share ? addressEncode(this.emailSubject()) : this.emailSubject() || DEFAULT_EMAIL_SUBJECT;
     const body = addressEncode(this.emailMessage()) || DEFAULT_EMAIL_MESSAGE;
     this.urlOpener.openSystem(`mailto:${recipient}?subject=${subject}&body=${body}`);
   }

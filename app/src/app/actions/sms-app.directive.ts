@@ -2,7 +2,6 @@ import { Directive, inject, input } from '@angular/core';
 
 import { addressEncode } from '../encoding/percent-encoding';
 import { PlatformInfoService } from '../platform/platform-info.service';
-import { DEFAULT_PHONE_NUMBER } from './link-action-defaults';
 import { UrlOpenerService } from './url-opener.service';
 
 /** Opens the messages app with a new text message. */
@@ -21,7 +20,8 @@ export class SmsAppDirective {
   }
 
   runSmsApp(): void {
-    const number = this.phoneNumber() || DEFAULT_PHONE_NUMBER;
+    // An empty number addresses nobody: the reader picks the recipient in the messages app.
+    const number = this.phoneNumber();
     const body = addressEncode(this.shortMessage());
     // iOS reads the body only after ";?&".
     const separator = this.platformInfo.device() === 'ios' ? ';?&' : '?';

@@ -5,6 +5,8 @@ import { overlayCreators } from './overlay-creators';
 /** Every toast of the app: at the bottom, dark, for half a second unless its text needs longer to read. */
 const TOAST_OPTIONS = { position: 'bottom', color: 'dark' } as const;
 const TOAST_MS = 500;
+/** How long a bar offers to take back what one tap removed. */
+export const UNDO_WINDOW_MS = 5000;
 
 export interface ChoiceButton {
   readonly text: string;
@@ -26,6 +28,19 @@ export class FeedbackService {
     const toasts = await this.creator(overlayCreators.toast());
     const toast = await toasts.create({ message, ...TOAST_OPTIONS, duration: durationMs });
     await toast.present();
+  }
+
+  /** A bar at the bottom that says what was done and offers "Annuler"; resolves true when it was tapped in time. */
+  async offerUndo(message: string, durationMs = UNDO_WINDOW_MS): Promise<boolean> {
+    const toasts = await this.creator(overlayCreators.toast());
+    const toast = await toasts.create({
+      message,
+      ...TOAST_OPTIONS,
+      duration: durationMs,
+      buttons: [{ text: 'Annuler', role: 'cancel' }],
+    });
+    await toast.present();
+    return (await toast.onDidDismiss()).role === 'cancel';
   }
 
   async showAlert(header: string, subHeader: string, message: string, button: string): Promise<void> {

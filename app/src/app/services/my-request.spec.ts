@@ -11,6 +11,16 @@ describe('firstWords', () => {
     ],
     ['one endless word is cut at the length', 'a'.repeat(80), `${'a'.repeat(FIRST_WORDS_LENGTH)}…`],
     ['an empty message gives nothing', '', ''],
+    [
+      'a cut after punctuation or a guillemet leaves no doubled mark',
+      'Pour ma sœur Claire, qui passe son examen de conduite mardi. « Seigneur » soutiens-la',
+      'Pour ma sœur Claire, qui passe son examen de conduite mardi…',
+    ],
+    [
+      'a cut after a closing guillemet',
+      'Mon père m’a dit de garder confiance et de dire « courage » chaque matin',
+      'Mon père m’a dit de garder confiance et de dire « courage…',
+    ],
   ])('%s', (_, message, expected) => {
     expect(firstWords(message)).toBe(expected);
   });

@@ -1,5 +1,4 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import {
   type ReceiptAction,
   type ReceiptsAnswer,
@@ -11,14 +10,17 @@ import {
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { JsonRequests } from './json-requests';
 
 /**
  * The service's answers about the requests sent from this phone, by their receipts. The receipts go in the body of
- * POSTs to this service only, never in an address.
+ * POSTs to this service only, never in an address. No indicator or alert: the page says itself what became of them.
  */
 @Injectable()
-export class MyRequestsService {
-  private readonly http = inject(HttpClient);
+export class MyRequestsService extends JsonRequests {
+  readonly readUrl = environment.serviceBaseUrl + receiptRoutes.read;
+  readonly answeredUrl = environment.serviceBaseUrl + receiptRoutes.answered;
+  readonly withdrawalUrl = environment.serviceBaseUrl + receiptRoutes.withdrawal;
 
   /** The state of each receipt, by receipt; rejects when the service cannot be reached or answers an error. */
   async read(receipts: readonly string[]): Promise<Map<string, RequestStateRecord>> {
@@ -26,7 +28,7 @@ export class MyRequestsService {
     for (let start = 0; start < receipts.length; start += maxReceiptsPerRead) {
       const batch = receipts.slice(start, start + maxReceiptsPerRead);
       const body: ReceiptsQuestion = { receipts: [...batch] };
-      const answer = await firstValueFrom(this.http.post<ReceiptsAnswer>(this.address(receiptRoutes.read), body));
+      const answer = await firstValueFrom(this.postJson<ReceiptsAnswer>(this.readUrl, body));
       batch.forEach((receipt, index) => {
         const record = answer.requests[index];
         if (record !== undefined) states.set(receipt, record);
@@ -36,19 +38,15 @@ export class MyRequestsService {
   }
 
   markAnswered(receipt: string): Promise<RequestStateRecord> {
-    return this.act(receiptRoutes.answered, receipt);
+    return this.act(this.answeredUrl, receipt);
   }
 
   withdraw(receipt: string): Promise<RequestStateRecord> {
-    return this.act(receiptRoutes.withdrawal, receipt);
+    return this.act(this.withdrawalUrl, receipt);
   }
 
-  private act(path: string, receipt: string): Promise<RequestStateRecord> {
+  private act(url: string, receipt: string): Promise<RequestStateRecord> {
     const body: ReceiptAction = { receipt };
-    return firstValueFrom(this.http.post<RequestStateRecord>(this.address(path), body));
-  }
-
-  private address(path: string): string {
-    return environment.serviceBaseUrl + path;
+    return firstValueFrom(this.postJson<RequestStateRecord>(url, body));
   }
 }

@@ -44,6 +44,11 @@ export const FAVOURITES_LIST_IMPORTS = [
 export const FAVOURITES_RELOAD_DELAY_MS = 1000;
 export const FAVOURITES_REFRESH_DELAY_MS = 2000;
 
+/** What the bar after a clean-up says. */
+export function removedLine(count: number): string {
+  return count === 1 ? '1 favori retiré.' : `${count} favoris retirés.`;
+}
+
 /** What a favourites screen needs of a stored record: the id it was stored under. */
 export interface FavouriteRecord {
   id: number | string;
@@ -118,10 +123,19 @@ export abstract class FavouritesListPage<T extends FavouriteRecord> extends Fram
     this.reloadLater();
   }
 
+  /** Removes every favourite of the collection at once, then offers for a few seconds to put them back. */
   clearBookmarks(): void {
-    this.bookmarkStore
-      .clearItems(this.prefix)
-      .then(() => this.presentLoading())
+    const removing = this.bookmarkStore.getItems<T>(this.prefix).then(async (removed) => {
+      await this.bookmarkStore.clearItems(this.prefix);
+      return removed;
+    });
+    removing
+      .then(async (removed) => {
+        await this.presentLoading();
+        if (removed.length > 0 && (await this.feedback.offerUndo(removedLine(removed.length)))) {
+          await this.restore(removed);
+        }
+      })
       .catch((err: unknown) => console.log('clearBookmarks', err));
     this.reloadLater();
   }
@@ -166,6 +180,12 @@ export abstract class FavouritesListPage<T extends FavouriteRecord> extends Fram
     void this.readBookmarks().then((read) => {
       if (read) void this.dismissLoading();
     });
+  }
+
+  /** Puts back favourites a clean-up removed, each under its own id, and shows them. */
+  private async restore(removed: readonly T[]): Promise<void> {
+    await Promise.all(removed.map((record) => this.bookmarkStore.setItem(this.prefix, record.id, record)));
+    this.reload();
   }
 
   private reloadLater(): void {

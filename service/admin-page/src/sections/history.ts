@@ -13,6 +13,10 @@ const actions: Record<ModerationAction, string> = {
   purge: 'Coordonnées effacées',
   import: 'Import',
   withdraw: 'Retirée par la personne',
+  'approve-testimony': 'Remerciement approuvé',
+  'reject-testimony': 'Remerciement refusé',
+  'unpublish-testimony': 'Remerciement retiré du mur',
+  'purge-testimonies': 'Remerciements refusés effacés',
 };
 
 const sources: Record<ModerationSource, string> = {
@@ -57,7 +61,9 @@ export class HistorySection {
 }
 
 function details(entry: HistoryEntry): string {
+  if (entry.testimonyId !== undefined) return `remerciement n° ${entry.testimonyId}, demande n° ${entry.requestId}`;
   if (entry.requestId !== undefined) return `demande n° ${entry.requestId}`;
+  if (entry.action === 'purge-testimonies') return count(entry.erased ?? 0, 'remerciement', 'remerciements');
   if (entry.erased !== undefined) return count(entry.erased, 'demande', 'demandes');
   const what = dailyKindWords[entry.content ?? 'readings'].plural;
   return `${what}\u00a0: ${entry.added ?? 0} ajoutées, ${entry.replaced ?? 0} remplacées`;

@@ -45,6 +45,9 @@ export class WallSection {
       element('p', { className: 'meta', text: meta.join(' · ') }),
       element('p', { className: 'name', text: entry.name || 'Sans nom' }),
       element('p', { className: 'message', text: entry.message }),
+      ...(entry.testimony === undefined
+        ? []
+        : [element('p', { className: 'message', text: `Remerciement\u00a0: ${entry.testimony}` })]),
       error,
       element('div', { className: 'actions' }, [
         button('Retirer du mur', 'reject', () => void this.remove(card, entry.id, error)),

@@ -3,14 +3,12 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { environment } from '../../../environments/environment';
+import { ShareMessage } from '../../actions/share-text';
 import { DailyQuoteItem } from '../../services/daily-quote-item';
 import { DailyQuotesService } from '../../services/daily-quotes.service';
 import { KeptListStore } from '../../services/kept-list-store.service';
 import { providePageFrame } from '../../shared/page-frame.providers';
 import { DailyQuotesPage } from './daily-quotes.page';
-
-const STORE = environment.storePageUrl;
 
 describe('DailyQuotesPage', () => {
   let fixture: ComponentFixture<DailyQuotesPage>;
@@ -35,18 +33,22 @@ describe('DailyQuotesPage', () => {
 
   afterEach(() => http.match(() => true));
 
-  it.each<[string, DailyQuoteItem, string]>([
+  it.each<[string, DailyQuoteItem, ShareMessage]>([
     [
       'every field',
       { date: '23 décembre', title: 'Aimez-vous & priez' },
-      `Citations quotidiennes (23 décembre) - Aimez-vous & priez ${STORE}`,
+      {
+        subject: 'Citations quotidiennes (23 décembre)',
+        text: 'Citations quotidiennes (23 décembre)\n\nAimez-vous & priez',
+      },
     ],
-    ['an empty date', { date: '', title: 'Q' }, `Citations quotidiennes () - Q ${STORE}`],
-    ['an empty title', { date: 'D', title: '' }, `Citations quotidiennes (D) -  ${STORE}`],
-    ['markup, raw', { date: 'D', title: '<i>Q</i>' }, `Citations quotidiennes (D) - <i>Q</i> ${STORE}`],
-    ['no fields at all', {}, `Citations quotidiennes () -  ${STORE}`],
+    [
+      'markup as written, without a date',
+      { date: '', title: '<i>Q</i>' },
+      { subject: 'Citations quotidiennes', text: 'Citations quotidiennes\n\n<i>Q</i>' },
+    ],
   ])('shares %s', (_, record, message) => {
-    expect(fixture.componentInstance.shareMessage(record)).toBe(message);
+    expect(fixture.componentInstance.shareMessage(record)).toEqual(message);
   });
 
   it('shows date and quote as plain text, markup as written', async () => {

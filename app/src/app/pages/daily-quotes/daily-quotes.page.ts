@@ -8,7 +8,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { environment } from '../../../environments/environment';
+import { ShareMessage, joinParagraphs } from '../../actions/share-text';
 import { DailyQuoteItem } from '../../services/daily-quote-item';
 import { DailyQuotesService } from '../../services/daily-quotes.service';
 import { DailyFeedCardComponent } from '../../shared/daily-feed/daily-feed-card';
@@ -67,8 +67,10 @@ export class DailyQuotesPage extends DailyFeedPage<DailyQuoteItem> {
     return typeof record.title === 'string' && record.title.trimStart().startsWith('«');
   }
 
-  shareMessage(record: DailyQuoteItem): string {
-    return `${HEADING} (${record.date ?? ''}) - ${record.title ?? ''} ${environment.storePageUrl}`;
+  /** The heading with the date, then the quote as written: the card shows it as text, markup included. */
+  protected composeShareMessage(record: DailyQuoteItem): ShareMessage {
+    const heading = record.date ? `${HEADING} (${record.date})` : HEADING;
+    return { subject: heading, text: joinParagraphs(heading, record.title ?? '') };
   }
 
   pictureOf(record: DailyQuoteItem): PictureContent {

@@ -3,7 +3,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { environment } from '../../../environments/environment';
+import { ShareMessage } from '../../actions/share-text';
 import { DailyReadingItem } from '../../services/daily-reading-item';
 import { DailyReadingService } from '../../services/daily-reading.service';
 import { KeptListStore } from '../../services/kept-list-store.service';
@@ -11,7 +11,6 @@ import { providePageFrame } from '../../shared/page-frame.providers';
 import { DailyReadingPage } from './daily-reading.page';
 
 const HEADING = "Verset quotidien et prière pour aujourd'hui";
-const STORE = environment.storePageUrl;
 
 describe('DailyReadingPage', () => {
   let fixture: ComponentFixture<DailyReadingPage>;
@@ -47,22 +46,23 @@ describe('DailyReadingPage', () => {
     ddd: 'mer.',
     mm: 'déc.',
     title: '<b>Luc 2, 1-14</b>',
-    reading: 'Paix & joie',
+    reading: '<p>Paix &amp; joie</p>',
   };
 
-  it.each<[string, DailyReadingItem, string]>([
-    ['every field', full, `${HEADING} (23-mer.-déc.) - <b>Luc 2, 1-14</b> - Paix & joie ${STORE}`],
-    ['an empty reading', { ...full, reading: '' }, `${HEADING} (23-mer.-déc.) - <b>Luc 2, 1-14</b> -  ${STORE}`],
-    ['an empty title', { ...full, title: '' }, `${HEADING} (23-mer.-déc.) -  - Paix & joie ${STORE}`],
+  it.each<[string, DailyReadingItem, ShareMessage]>([
     [
-      'empty date pieces',
-      { ...full, dd: '', ddd: '', mm: '' },
-      `${HEADING} (--) - <b>Luc 2, 1-14</b> - Paix & joie ${STORE}`,
+      'every field, as plain paragraphs',
+      full,
+      { subject: 'Luc 2, 1-14', text: `${HEADING} (mer. 23 déc.)\n\nLuc 2, 1-14\n\nPaix & joie` },
     ],
-    ['no fields at all', {}, `${HEADING} (--) -  -  ${STORE}`],
-    ['date pieces A, B, C', { dd: 'A', ddd: 'B', mm: 'C' }, `${HEADING} (A-B-C) -  -  ${STORE}`],
+    [
+      'an empty reading',
+      { ...full, reading: '' },
+      { subject: 'Luc 2, 1-14', text: `${HEADING} (mer. 23 déc.)\n\nLuc 2, 1-14` },
+    ],
+    ['no fields at all: the heading as subject', {}, { subject: HEADING, text: HEADING }],
   ])('shares %s', (_, record, message) => {
-    expect(fixture.componentInstance.shareMessage(record)).toBe(message);
+    expect(fixture.componentInstance.shareMessage(record)).toEqual(message);
   });
 
   it('draws the calendar leaf month, day, weekday and renders title and reading as sanitised markup', async () => {

@@ -13,7 +13,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { volumeHighOutline } from 'ionicons/icons';
 
-import { environment } from '../../../environments/environment';
+import { ShareMessage, htmlToPlainText, joinParagraphs } from '../../actions/share-text';
 import { DailyReadingItem } from '../../services/daily-reading-item';
 import { DailyReadingService } from '../../services/daily-reading.service';
 import { DailyFeedCardComponent } from '../../shared/daily-feed/daily-feed-card';
@@ -111,12 +111,14 @@ export class DailyReadingPage extends DailyFeedPage<DailyReadingItem> implements
     return this.feed.shown;
   }
 
-  /** Title and reading go out raw, markup included: the receiving app shows them as written. */
-  shareMessage(record: DailyReadingItem): string {
-    return (
-      `${HEADING} (${record.dd ?? ''}-${record.ddd ?? ''}-${record.mm ?? ''}) - ` +
-      `${record.title ?? ''} - ${record.reading ?? ''} ${environment.storePageUrl}`
-    );
+  /** The heading with the day, the title (reference and verse) and the prayer, as plain paragraphs. */
+  protected composeShareMessage(record: DailyReadingItem): ShareMessage {
+    const day = [record.ddd, record.dd, record.mm].filter((piece) => piece).join(' ');
+    const title = htmlToPlainText(record.title ?? '');
+    return {
+      subject: title || HEADING,
+      text: joinParagraphs(day ? `${HEADING} (${day})` : HEADING, title, htmlToPlainText(record.reading ?? '')),
+    };
   }
 
   pictureOf(record: DailyReadingItem): PictureContent {

@@ -1,3 +1,4 @@
+import { htmlToPlainText } from '../../actions/share-text';
 import { DailyReadingItem } from '../../services/daily-reading-item';
 import { PictureContent, pictureContent } from '../../shared/picture-share/picture-content';
 
@@ -17,8 +18,8 @@ export function readingPicture(record: DailyReadingItem): PictureContent {
   const credit = textOf(small);
   strong?.remove();
   small?.remove();
-  const quotation = textOf(title).replace(AFTER_REFERENCE, '');
-  const text = quotation || textOf(parsed(record.reading ?? ''));
+  const quotation = htmlToPlainText(title.innerHTML).replace(AFTER_REFERENCE, '');
+  const text = quotation || htmlToPlainText(record.reading ?? '');
   const nameParts = reference ? [reference] : ['lecture', record.dd ?? '', record.mm ?? ''];
   return pictureContent(text, [reference, credit].filter((part) => part !== '').join(' '), nameParts);
 }

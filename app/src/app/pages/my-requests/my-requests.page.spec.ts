@@ -82,41 +82,74 @@ describe('MyRequestsPage', () => {
     // Actions only where the request is still the person's: pending, on the wall (unless answered), not published.
     expect(texts(fixture, '.answered-button')).toHaveLength(4);
     expect(texts(fixture, '.withdraw-button')).toHaveLength(5);
-    expect(texts(fixture, '.offline-line')).toEqual([]);
+    // Withdrawn, erased and unknown ones can be taken off the list.
+    expect(texts(fixture, '.forget-button')).toHaveLength(3);
+    expect(texts(fixture, 'app-offline-copy-notice .offline-copy-line')).toEqual([]);
   });
 
-  it('offline, keeps the last known states with the time they were read', async () => {
+  it('offline, keeps the last known states with the time they were read, and reads them again on "Réessayer"', async () => {
     await store.saveStates(new Map([[receiptOf(1), states[1][0]]]), '2026-12-26T07:40:00');
     const fixture = await open();
     (await sent(receiptRoutes.read)).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
 
-    await vi.waitFor(() =>
-      expect(texts(fixture, '.offline-line')).toEqual(['Hors ligne — états lus le 26 déc. à 7 h 40.']),
-    );
+    const notice = 'app-offline-copy-notice .offline-copy-line';
+    await vi.waitFor(() => expect(texts(fixture, notice)).toEqual(['Hors ligne — états lus le 26 déc. à 7 h 40.']));
     expect(texts(fixture, '.state')).toContain('Sur le mur — 12 personnes ont prié.');
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-offline-copy-notice ion-button')?.click();
+    const again = await sent(receiptRoutes.read);
+    again.flush({ requests: (again.request.body as { receipts: string[] }).receipts.map(() => states[5][0]) });
+    await vi.waitFor(() => expect(texts(fixture, notice)).toEqual([]));
+    expect(new Set(texts(fixture, '.state'))).toEqual(new Set(['Retirée']));
   });
 
-  it('withdraws only once the person confirms, then shows the request as withdrawn', async () => {
-    const choice = vi.spyOn(TestBed.inject(FeedbackService), 'showChoice');
+  it.each([
+    ['withdraws', 'withdraw', 'destructive', receiptRoutes.withdrawal, { state: 'removed', createdAt }, 'Retirée'],
+    [
+      'marks the prayer answered',
+      'markAnswered',
+      'confirm',
+      receiptRoutes.answered,
+      { state: 'on_wall', answered: true, createdAt, count: 2 },
+      'Sur le mur — 2 personnes ont prié.',
+    ],
+  ] as const)(
+    '%s only once the person confirms, then shows the new state',
+    async (_, action, confirm, path, answer, line) => {
+      const choice = vi.spyOn(TestBed.inject(FeedbackService), 'showChoice');
+      const fixture = await open();
+      (await sent(receiptRoutes.read)).flush({ requests: states.map(() => states[0][0]) });
+      await vi.waitFor(() => expect(texts(fixture, '.withdraw-button')).toHaveLength(states.length));
+      const page = fixture.componentInstance;
+      const [newest] = page.requests();
+
+      choice.mockResolvedValueOnce('cancel');
+      await page[action](newest);
+      expect(http.match(path)).toEqual([]);
+
+      choice.mockResolvedValueOnce(confirm);
+      const acting = page[action](newest);
+      const request = await sent(path);
+      expect(request.request.body).toEqual({ receipt: newest.receipt });
+      request.flush(answer);
+      await acting;
+
+      expect(texts(fixture, '.state')[0]).toBe(line);
+      expect((await store.read()).requests[0].known).toEqual(answer);
+    },
+  );
+
+  it('takes a request the service no longer holds off the phone, the others staying', async () => {
     const fixture = await open();
-    (await sent(receiptRoutes.read)).flush({ requests: states.map(() => states[0][0]) });
-    await vi.waitFor(() => expect(texts(fixture, '.withdraw-button')).toHaveLength(states.length));
+    (await sent(receiptRoutes.read)).flush({ requests: states.map(([known]) => known).reverse() });
+    await vi.waitFor(() => expect(texts(fixture, '.forget-button')).toHaveLength(3));
     const page = fixture.componentInstance;
-    const [newest] = page.requests();
+    const gone = page.requests().find((request) => page.canForget(request));
+    if (!gone) throw new Error('no request to forget');
 
-    choice.mockResolvedValueOnce('cancel');
-    await page.withdraw(newest);
-    expect(http.match(receiptRoutes.withdrawal)).toEqual([]);
-
-    choice.mockResolvedValueOnce('destructive');
-    const withdrawing = page.withdraw(newest);
-    const withdrawal = await sent(receiptRoutes.withdrawal);
-    expect(withdrawal.request.body).toEqual({ receipt: newest.receipt });
-    withdrawal.flush({ state: 'removed', createdAt });
-    await withdrawing;
-
-    expect(texts(fixture, '.state')[0]).toBe('Retirée');
-    expect(texts(fixture, '.withdraw-button')).toHaveLength(states.length - 1);
-    expect((await store.read()).requests[0].known).toEqual({ state: 'removed', createdAt });
+    await page.forget(gone);
+    expect(texts(fixture, '.forget-button')).toHaveLength(2);
+    expect((await store.read()).requests.map(({ receipt }) => receipt)).not.toContain(gone.receipt);
+    expect(page.requests()).toHaveLength(states.length - 1);
   });
 });

@@ -9,11 +9,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { RequestState, type RequestStateRecord } from '@quellmar/contract';
 
 import { FeedbackService } from '../../platform/feedback.service';
-import { MyRequest, MyRequestsRecord } from '../../services/my-request';
+import { MyRequest, MyRequestsRecord, withoutMarkBeforeEllipsis } from '../../services/my-request';
 import { MyRequestsStore } from '../../services/my-requests-store.service';
 import { MyRequestsService } from '../../services/my-requests.service';
 import { FramedPage } from '../../shared/framed-page';
 import { dayAndTime } from '../../shared/offline-copy/offline-copy-line';
+import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { CompletableEvent } from '../../shared/paged-list';
 import { SharedModule } from '../../shared/shared.module';
@@ -30,6 +31,17 @@ export const WITHDRAWAL_CONFIRMATION =
   'Votre demande quittera le mur de prière, et son nom, son adresse e-mail, son téléphone et son message seront ' +
   'effacés du service. Ce retrait est définitif.';
 
+/** States in which the request is gone from the service: the phone may forget it too. */
+const GONE_STATES: ReadonlySet<RequestState> = new Set([
+  RequestState.removed,
+  RequestState.erased,
+  RequestState.unknown,
+]);
+
+export const ANSWERED_CONFIRMATION =
+  'Votre demande portera la mention «\u00a0Prière exaucée\u00a0» sur le mur de prière. Cette mention ne pourra ' +
+  'pas être retirée.';
+
 export const UNREACHABLE_MESSAGE = 'Le service ne répond pas. Réessayez plus tard.';
 
 /**
@@ -43,6 +55,7 @@ export const UNREACHABLE_MESSAGE = 'Le service ne répond pas. Réessayez plus t
   imports: [
     SharedModule,
     RequestStateLinePipe,
+    OfflineCopyNoticeComponent,
     PageHeaderComponent,
     IonBadge,
     IonButton,
@@ -111,8 +124,13 @@ export class MyRequestsPage extends FramedPage implements OnInit {
     void this.load().finally(() => event.target.complete());
   }
 
-  markAnswered(request: MyRequest): Promise<void> {
-    return this.act(request, (receipt) => this.myRequestsService.markAnswered(receipt));
+  /** Asks first: the service keeps the mark for good. */
+  async markAnswered(request: MyRequest): Promise<void> {
+    const role = await this.feedback.showChoice('Prière exaucée', ANSWERED_CONFIRMATION, [
+      { text: 'Annuler', role: 'cancel' },
+      { text: 'Confirmer', role: 'confirm' },
+    ]);
+    if (role === 'confirm') await this.act(request, (receipt) => this.myRequestsService.markAnswered(receipt));
   }
 
   /** Asks first: a withdrawal erases the request on the service and cannot be undone. */
@@ -122,6 +140,24 @@ export class MyRequestsPage extends FramedPage implements OnInit {
       { text: 'Retirer', role: 'destructive' },
     ]);
     if (role === 'destructive') await this.act(request, (receipt) => this.myRequestsService.withdraw(receipt));
+  }
+
+  /** Takes a request the service no longer holds off this phone's list. */
+  async forget(request: MyRequest): Promise<void> {
+    try {
+      this.show(await this.store.remove(request.receipt));
+    } catch (err: unknown) {
+      console.log('MyRequestsPage', 'forget', err);
+    }
+  }
+
+  canForget(request: MyRequest): boolean {
+    return request.known !== undefined && GONE_STATES.has(request.known.state);
+  }
+
+  /** The request's first words as shown between guillemets. */
+  excerpt(request: MyRequest): string {
+    return withoutMarkBeforeEllipsis(request.firstWords);
   }
 
   canMarkAnswered(request: MyRequest): boolean {

@@ -1,3 +1,4 @@
+import { htmlToPlainText } from '../../actions/share-text';
 import { ChapterItem } from '../../services/chapter-item';
 import { PictureContent, pictureContent } from '../../shared/picture-share/picture-content';
 
@@ -20,5 +21,5 @@ export function chapterParagraphPicture(
   number: number,
 ): PictureContent {
   const title = chapter.title ?? '';
-  return pictureContent(paragraph.textContent ?? '', title, [title, String(number)]);
+  return pictureContent(htmlToPlainText(paragraph.innerHTML), title, [title, String(number)]);
 }

@@ -5,16 +5,13 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Storage } from '@ionic/storage-angular';
 
-import { environment } from '../../../environments/environment';
 import { ChapterItem } from '../../services/chapter-item';
 import { PrayerListStorageService } from '../../services/prayer-list-storage.service';
 import { ReadingPositionStore } from '../../services/reading-position-store.service';
 import { PrayerListService } from '../../services/prayer-list.service';
 import { providePageFrame } from '../../shared/page-frame.providers';
-import { chapterShareTexts } from './chapter-share-texts';
+import { chapterShareMessage } from './chapter-share-message';
 import { PrayerListDetailPage } from './prayer-list-detail.page';
-
-const STORE = environment.storePageUrl;
 
 const chapter = (id: number, title: string): ChapterItem => ({
   id,
@@ -23,25 +20,13 @@ const chapter = (id: number, title: string): ChapterItem => ({
   details: `<h2><strong>${title}</strong></h2><h3><strong>AVANT – </strong>« Texte » &amp; "suite"</h3>`,
 });
 
-describe('chapter share texts', () => {
-  it('join title, " - ", the HTML text word for word and the store page, with each text its own blanks', () => {
-    const shown = chapter(7, 'PRIÈRES POUR LA FAMILLE');
-    const body = `PRIÈRES POUR LA FAMILLE - ${shown.details}`;
-    expect(chapterShareTexts(shown)).toEqual({
-      mail: `${body}  ${STORE}`,
-      sms: `${body} ${STORE}`,
-      whatsapp: ` ${body}   ${STORE}`,
-      twitter: `${body}  ${STORE}`,
+describe('chapter share message', () => {
+  it('has the title as subject, then the text as plain paragraphs', () => {
+    expect(chapterShareMessage(chapter(7, 'PRIÈRES POUR LA FAMILLE'))).toEqual({
+      subject: 'PRIÈRES POUR LA FAMILLE',
+      text: 'PRIÈRES POUR LA FAMILLE\n\nPRIÈRES POUR LA FAMILLE\n\nAVANT – « Texte » & "suite"',
     });
-  });
-
-  it('are the dash, the blanks and the store page alone for the empty record', () => {
-    expect(chapterShareTexts({})).toEqual({
-      mail: ` -   ${STORE}`,
-      sms: ` -  ${STORE}`,
-      whatsapp: `  -    ${STORE}`,
-      twitter: ` -   ${STORE}`,
-    });
+    expect(chapterShareMessage({})).toEqual({ subject: '', text: '' });
   });
 });
 
@@ -79,7 +64,7 @@ describe('PrayerListDetailPage', () => {
   it('shows the last chapter whose id reads as the route id, and saves it whole', async () => {
     const page = await open('7');
     expect(page.dataPrayerList).toEqual(chapter(7, 'SECOND'));
-    expect(page.shareTexts.mail.startsWith('SECOND - <h2>')).toBe(true);
+    expect(page.shareMessage.subject).toBe('SECOND');
 
     await page.saveBookmark();
     await page.saveBookmark();

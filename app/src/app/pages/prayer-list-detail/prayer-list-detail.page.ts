@@ -37,6 +37,7 @@ import {
 } from 'ionicons/icons';
 
 import { SHARE_ACTIONS } from '../../actions/link-actions';
+import { ShareMessage, ShareTexts, shareTexts } from '../../actions/share-text';
 import { FeedbackService } from '../../platform/feedback.service';
 import { ChapterItem } from '../../services/chapter-item';
 import { PRAYER_LIST_BOOKMARK, PrayerListStorageService } from '../../services/prayer-list-storage.service';
@@ -54,8 +55,9 @@ import { pictureBackgrounds } from '../../shared/picture-share/picture-backgroun
 import { PictureContent } from '../../shared/picture-share/picture-content';
 import { PictureShareSheetComponent } from '../../shared/picture-share/picture-share-sheet';
 import { SharedModule } from '../../shared/shared.module';
+import { bookLinkPath } from './book-link';
 import { chapterParagraphPicture, sharableParagraphs } from './chapter-paragraph-picture';
-import { ChapterShareTexts, chapterShareTexts } from './chapter-share-texts';
+import { chapterShareMessage } from './chapter-share-message';
 import { ParagraphPress, paragraphAt } from './paragraph-press';
 import { ReadingPlace } from './reading-place';
 
@@ -121,7 +123,8 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
   readonly id: string | undefined;
   /** The chapter shown, or an empty record until it is found. */
   dataPrayerList: Partial<ChapterItem> = {};
-  shareTexts: ChapterShareTexts = chapterShareTexts({});
+  shareMessage: ShareMessage = chapterShareMessage({});
+  shareTexts: ShareTexts = shareTexts(this.shareMessage);
   /** The pictures a paragraph may be shared on: the chapter's own first. */
   pictureBackgrounds = pictureBackgrounds(undefined);
   /** The paragraph being shared as a picture, while its sheet is open. */
@@ -227,10 +230,16 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
   }
 
   /**
-   * A tap on a paragraph: while a paragraph is being chosen, it is shared as a picture; while the chapter is read
-   * aloud, reading goes on from there.
+   * A tap on a link of the text opens its screen forward, as the app's own links do; a tap on a paragraph while one
+   * is being chosen shares it as a picture; a tap on a paragraph while the chapter is read aloud reads on from there.
    */
-  protected tapped(event: Event): void {
+  protected onTap(event: Event): void {
+    const path = bookLinkPath(event);
+    if (path !== undefined) {
+      event.preventDefault();
+      void this.navController.navigateForward(path);
+      return;
+    }
     const paragraph = paragraphAt(event.target);
     if (this.choosingParagraph() && paragraph) {
       this.choosingParagraph.set(false);
@@ -295,7 +304,8 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
 
   private show(chapter: Partial<ChapterItem>): void {
     this.dataPrayerList = chapter;
-    this.shareTexts = chapterShareTexts(chapter);
+    this.shareMessage = chapterShareMessage(chapter);
+    this.shareTexts = shareTexts(this.shareMessage);
     this.pictureBackgrounds = pictureBackgrounds(chapter.imageUrl);
     this.choosingParagraph.set(false);
   }

@@ -1,6 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 
+import { ShareMessage } from '../../actions/share-text';
 import { ShareRow } from './share-row';
 
 /**
@@ -17,7 +18,7 @@ export class DailyFeedCardComponent {
   readonly heading = input.required<string>();
   /** Outside input: Angular's check of untrusted addresses applies to it on [src]. */
   readonly imageUrl = input<string | undefined>();
-  readonly shareMessage = input.required<string>();
+  readonly shareMessage = input.required<ShareMessage>();
   /** "Partager en image" was tapped on the card. */
   readonly sharePicture = output<void>();
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Directive, OnInit, inject, signal } from '@angular/core';
 
+import { ShareMessage } from '../../actions/share-text';
 import { ListFeedService } from '../../services/list-feed.service';
 import { FramedPage } from '../framed-page';
 import { KeptCopy } from '../offline-copy/kept-copy';
@@ -29,8 +30,16 @@ export abstract class DailyFeedPage<T extends object> extends FramedPage impleme
     return this.feed.lastId;
   }
 
-  /** The text the four share buttons of a card hand over. */
-  abstract shareMessage(record: T): string;
+  private readonly shareMessages = new WeakMap<T, ShareMessage>();
+
+  /** What the share buttons of a card hand over; made once per record, since the cards ask at every check. */
+  shareMessage(record: T): ShareMessage {
+    const made = this.shareMessages.get(record) ?? this.composeShareMessage(record);
+    this.shareMessages.set(record, made);
+    return made;
+  }
+
+  protected abstract composeShareMessage(record: T): ShareMessage;
 
   /** What the card's picture holds. */
   abstract pictureOf(record: T): PictureContent;

@@ -1,0 +1,11 @@
+/**
+ * The app path a tap on a link of the chapter's text asks for, or undefined when the tap is on no such link. The
+ * book's text is inserted as HTML, so its links are plain anchors, which the browser would follow by loading the
+ * whole app anew; the page opens their paths in the app instead.
+ */
+export function bookLinkPath(event: Event): string | undefined {
+  const target = event.target;
+  if (!(target instanceof Element)) return undefined;
+  const href = target.closest('.chapter-text a[href]')?.getAttribute('href');
+  return href?.startsWith('/') ? href : undefined;
+}
