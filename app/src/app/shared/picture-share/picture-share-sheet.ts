@@ -13,10 +13,7 @@ import { loadPicture } from './picture-backgrounds';
 import { composePicture, loadPictureFonts, pictureFile } from './picture-composer';
 import { PictureContent } from './picture-content';
 import { PICTURE_LAYOUTS, PictureShape } from './picture-layout';
-
-/** Performance marks of each picture, which the benchmark reads: drawn in the preview, then encoded as a PNG. */
-export const PICTURE_DRAWN_MARK = 'picture-drawn';
-export const PICTURE_READY_MARK = 'picture-ready';
+import { PICTURE_DRAWN_MARK, PICTURE_READY_MARK } from './picture-marks';
 
 const SHARE_FAILED = 'L’image n’a pas pu être partagée.';
 
