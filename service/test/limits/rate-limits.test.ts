@@ -113,9 +113,20 @@ describe('rate limits', () => {
     }
   });
 
-  test('a running window survives 100,000 other clients, and a full store still admits a new client', async () => {
+  test('a running window survives 100,000 other clients, and a full store still admits a new client', async (t) => {
+    // Windows of an hour: the floods take a minute or more on a busy machine, and the held client's windows must
+    // still run when they are over.
+    const hour = 3_600_000;
+    const server = await startServer(await sqlite.create(), {
+      config: {
+        submissionLimit: { ...limits.submissionLimit, windowMs: hour },
+        prayerLimit: { ...limits.prayerLimit, windowMs: hour },
+        trustProxy: ['127.0.0.1'],
+      },
+    });
+    t.after(() => server.close());
     const inject = (path: string, from: string) =>
-      behindProxy.app.inject({ url: path, headers: { 'x-forwarded-for': from } });
+      server.app.inject({ url: path, headers: { 'x-forwarded-for': from } });
     const held = '192.0.2.50';
     for (let i = 0; i < 3; i += 1) assert.equal((await inject(prayedCount, held)).statusCode, 200);
     for (const message of ['Un', 'Deux']) {
