@@ -140,13 +140,19 @@ describe('Mes demandes', () => {
     // Offline, the last known states stay, with the time they were read.
     await context.setOffline(true);
     await pullToRefresh(page);
-    const offlineLine = page.locator('app-my-requests .offline-line');
+    const notice = page.locator('app-my-requests app-offline-copy-notice');
+    const offlineLine = notice.locator('.offline-copy-line');
     await offlineLine.waitFor();
     assert.match((await offlineLine.innerText()).trim(), /^Hors ligne — états lus le \d+ \S+ à \d+ h \d\d\.$/);
     await stateShown(page, 'Retirée');
 
-    // Once gone from the service, it can be taken off the phone's list.
+    // "Réessayer", once the service can be reached again, reads the states anew.
     await context.setOffline(false);
+    await notice.getByRole('button', { name: 'Réessayer' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await stateShown(page, 'Retirée');
+
+    // Once gone from the service, it can be taken off the phone's list.
     await myRequest(page).locator('.forget-button').click();
     await myRequest(page).getByText('Aucune demande n’a été envoyée depuis ce téléphone.', { exact: false }).waitFor();
 

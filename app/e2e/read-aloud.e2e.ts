@@ -205,6 +205,53 @@ describe('reading aloud', () => {
     await context.close();
   });
 
+  it('says chapters 1 and 11 as a reader would: names kept in headings, every reference in words, no cut marks', async () => {
+    const heardOf = new Map<number, string[]>();
+    for (const id of [1, 11]) {
+      const { context, page } = await newPhonePage(suite.browser);
+      const detail = await openChapter(page, `${suite.stack.baseUrl}/prayer-list-detail/${id}?native=simulated`);
+      await detail.getByRole('button', { name: 'Écouter ce chapitre' }).click();
+      await heard(page, 1);
+      const bar = detail.locator('app-read-aloud-bar');
+      await bar.getByRole('combobox', { name: 'Vitesse de lecture' }).selectOption('1.5');
+      await bar.getByRole('combobox', { name: 'Arrêter après' }).selectOption({ label: 'la fin du chapitre' });
+      // Every utterance to its end, until the chapter is over and its bar gone.
+      for (let given = 1; ; given++) {
+        await page.evaluate(() => (window as unknown as { simulatedSpeech: Controls }).simulatedSpeech.finish());
+        const next = await page.waitForFunction((before) => {
+          const speech = (window as unknown as { simulatedSpeech: Controls }).simulatedSpeech;
+          if (speech.spoken.length > before && speech.speaking() !== null) return 'speaking';
+          return document.querySelector('app-read-aloud-bar') === null ? 'over' : false;
+        }, given);
+        if ((await next.jsonValue()) === 'over') break;
+      }
+      heardOf.set(
+        id,
+        (await spoken(page)).map(({ text }) => text),
+      );
+      await context.close();
+    }
+
+    const [first, eleventh] = [heardOf.get(1) ?? [], heardOf.get(11) ?? []];
+    assert.ok(first.includes('Une question de Jésus'), first.join(' | '));
+    for (const heading of ['Marie, femme debout', 'Cinquième jour : sur le chemin d’Emmaüs']) {
+      assert.ok(eleventh.includes(heading), heading);
+    }
+    assert.ok(
+      eleventh.some((text) => text.includes('Genèse, chapitre 17, verset 17 ; chapitre 18, versets 10 à 14')),
+      'the second place of a list is said in words too',
+    );
+    for (const text of [...first, ...eleventh]) {
+      assert.doesNotMatch(text, /\p{L} \d{1,3}, ?\d|; ?\d{1,3}, ?\d/u, `a reference left in figures: ${text}`);
+      assert.doesNotMatch(text, /\[\s*(?:…|\.\.\.)\s*\]/u, text);
+      assert.doesNotMatch(
+        text,
+        /(?<!\p{L})(?:jésus|marie|emmaüs|dieu|christ)(?!\p{L})/u,
+        `a name lower-cased: ${text}`,
+      );
+    }
+  });
+
   it('keeps the speed after a reload, and fits its bar in 320 px with every control a fingertip wide', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 320, height: 640 }, locale: 'fr-CA' });
     const page = await context.newPage();
@@ -263,6 +310,52 @@ describe('reading aloud', () => {
     await context.close();
   });
 
+  it('leaves at least half of a sideways phone to the text while reading, the paragraph read in view', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 780, height: 360 }, locale: 'fr-CA' });
+    const page = await context.newPage();
+    const detail = await openChapter(page, `${suite.stack.baseUrl}/prayer-list-detail/1?native=simulated`);
+    await detail.getByRole('button', { name: 'Écouter ce chapitre' }).click();
+    await heard(page, 1);
+    const bar = detail.locator('app-read-aloud-bar');
+    await bar.waitFor();
+
+    /** The height of the content between header and bar, of the bar, and how much of the text shows in the content. */
+    const layout = () =>
+      detail.evaluate((shown) => {
+        const [content, text, bar] = ['ion-content', '.chapter-text', 'app-read-aloud-bar'].map(
+          (selector) => shown.querySelector(selector)?.getBoundingClientRect() ?? new DOMRect(),
+        );
+        return {
+          content: content.height,
+          textShown: Math.min(text.bottom, content.bottom) - Math.max(text.top, content.top),
+          bar: bar.height,
+        };
+      });
+    // The first paragraph, under the picture and the title, is brought above the bar as it comes up.
+    await page.waitForFunction(() => {
+      const shown = document.querySelector('ion-router-outlet > app-prayer-list-detail:not(.ion-page-hidden)');
+      const content = shown?.querySelector('ion-content')?.getBoundingClientRect();
+      const marked = shown?.querySelector('.reading-aloud')?.getBoundingClientRect();
+      return content && marked && marked.bottom <= content.bottom + 1;
+    });
+    const opening = await layout();
+    assert.ok(opening.content >= 180, `the content keeps ${opening.content} px of 360`);
+    assert.ok(opening.bar <= 60, `the bar keeps to one row: ${opening.bar} px`);
+
+    // Further on, the text fills at least half the screen's height and the paragraph read stays in view.
+    while ((await markedBlock(detail)) < 4) await finishUtterance(page);
+    await page.waitForFunction(() => {
+      const shown = document.querySelector('ion-router-outlet > app-prayer-list-detail:not(.ion-page-hidden)');
+      const content = shown?.querySelector('ion-content')?.getBoundingClientRect();
+      const marked = shown?.querySelector('.reading-aloud')?.getBoundingClientRect();
+      // Its opening lines at least: a long paragraph may be taller than the screen.
+      return content && marked && marked.top >= content.top - 1 && marked.top <= content.bottom - 60;
+    });
+    const further = await layout();
+    assert.ok(further.textShown >= 180, `the text shows on ${further.textShown} px of 360`);
+    await context.close();
+  });
+
   it('reads a daily card: its reference, its quotation, then its prayer', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await page.goto(`${suite.stack.baseUrl}/daily-reading?native=simulated`);
@@ -286,6 +379,28 @@ describe('reading aloud', () => {
     );
     await daily.locator('app-read-aloud-bar').waitFor({ state: 'detached' });
     assert.equal((await spoken(page)).length, 3);
+    await context.close();
+  });
+
+  it('reads a daily quote on "Écouter", and stops when the page is left', async () => {
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(`${suite.stack.baseUrl}/daily-quotes?native=simulated`);
+    await page.locator('#simulated-ad-interstitial').getByRole('button', { name: 'Close' }).click();
+    const quotes = shownPage(page, 'app-daily-quotes');
+    const card = quotes.locator('app-daily-feed-card').nth(1);
+    const quote = (await card.locator('.quote-text').innerText()).replace(/[\s\u00A0\u202F]+/g, ' ').trim();
+
+    await card.getByRole('button', { name: 'Écouter' }).click();
+    const utterance = await heard(page, 1);
+    assert.equal(utterance.text, quote);
+    assert.equal(utterance.voice, 'fr-CA');
+    await quotes.locator('app-read-aloud-bar').waitFor();
+    assert.equal(await card.locator('.quote-text.reading-aloud').count(), 1);
+
+    await quotes.getByRole('button', { name: 'Retour' }).click();
+    await page.waitForURL('**/dashboard');
+    await page.waitForFunction(() => document.querySelectorAll('app-read-aloud-bar').length === 0);
+    assert.equal(await speaking(page), null);
     await context.close();
   });
 

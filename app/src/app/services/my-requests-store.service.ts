@@ -1,24 +1,26 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
 import type { RequestStateRecord } from '@quellmar/contract';
 
+import { KeptValue } from '../platform/kept-value';
 import { MyRequest, MyRequestsRecord } from './my-request';
 
 /** The store key of the requests sent from this phone: no collection's prefix, so no favourites list shows it. */
 export const MY_REQUESTS_KEY = 'my-prayer-requests';
 
-/** The requests sent from this phone and their last known states, in the key-value store. */
-@Injectable()
+/**
+ * The requests sent from this phone and their last known states, in the key-value store: one record, in the order
+ * they were sent and with the time of the last read, under one key (not a collection's items under "prefix:id",
+ * which would lose that order and that time, and move what phones already keep). Pages provide their own; the
+ * root's serves the reading of new prayers, which only reads.
+ */
+@Injectable({ providedIn: 'root' })
 export class MyRequestsStore {
-  private readonly storage = inject(Storage);
-  private readonly ready: Promise<Storage> = this.storage.create();
+  private readonly kept = new KeptValue<MyRequestsRecord>(MY_REQUESTS_KEY, myRequestsRecordOf);
   /** Changes one after the other, so that none is lost to another. */
   private changes: Promise<unknown> = Promise.resolve();
 
   async read(): Promise<MyRequestsRecord> {
-    const store = await this.ready;
-    const stored = (await store.get(MY_REQUESTS_KEY)) as MyRequestsRecord | null | undefined;
-    return stored && Array.isArray(stored.requests) ? stored : { requests: [] };
+    return (await this.kept.read()) ?? { requests: [] };
   }
 
   /** Keeps a request just sent, first in the list. */
@@ -52,12 +54,16 @@ export class MyRequestsStore {
 
   private change(next: (record: MyRequestsRecord) => MyRequestsRecord): Promise<MyRequestsRecord> {
     const changed = this.changes.then(async () => {
-      const store = await this.ready;
       const record = next(await this.read());
-      await store.set(MY_REQUESTS_KEY, record);
+      await this.kept.keep(record);
       return record;
     });
     this.changes = changed.catch(() => undefined);
     return changed;
   }
+}
+
+function myRequestsRecordOf(stored: unknown): MyRequestsRecord | undefined {
+  const record = stored as MyRequestsRecord | null | undefined;
+  return record && Array.isArray(record.requests) ? record : undefined;
 }

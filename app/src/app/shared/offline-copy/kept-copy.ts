@@ -1,7 +1,8 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 
 import { FEED_FAILED } from '../../services/list-feed.service';
 import { KeptListStore } from '../../services/kept-list-store.service';
+import { offlineCopyLine } from './offline-copy-line';
 
 /**
  * A screen's remote list and its last copy in the store: each list received is kept, and after a failed load the
@@ -14,8 +15,11 @@ export class KeptCopy<T> {
   /** Counts the answers taken, so that a copy read after a newer answer is dropped. */
   private answers = 0;
 
-  /** When the list on screen was received, while it is the kept copy; undefined for a fresh list or none. */
-  readonly shownSince = this.copyTime.asReadonly();
+  /** The offline notice's line while the list on screen is the kept copy; undefined for a fresh list or none. */
+  readonly offlineLine = computed(() => {
+    const receivedAt = this.copyTime();
+    return receivedAt === undefined ? undefined : offlineCopyLine(receivedAt);
+  });
 
   constructor(private readonly name: string) {}
 

@@ -1,9 +1,10 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
-import { offlineCopyLine } from './offline-copy-line';
-
-/** Above a list shown from its kept copy: since when it stands as received, and a way to load it again. */
+/**
+ * Above what a screen shows from the phone while the service cannot be reached: since when it stands as it is
+ * ("Hors ligne — affiché tel que reçu le 26 déc. à 7 h 40."), and "Réessayer" to ask the service again.
+ */
 @Component({
   selector: 'app-offline-copy-notice',
   templateUrl: './offline-copy-notice.html',
@@ -11,8 +12,6 @@ import { offlineCopyLine } from './offline-copy-line';
   imports: [IonButton],
 })
 export class OfflineCopyNoticeComponent {
-  readonly receivedAt = input.required<Date>();
+  readonly line = input.required<string>();
   readonly retry = output<void>();
-
-  protected readonly line = computed(() => offlineCopyLine(this.receivedAt()));
 }
