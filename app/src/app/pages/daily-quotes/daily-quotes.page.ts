@@ -1,20 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { ShareMessage, joinParagraphs } from '../../actions/share-text';
 import { DailyQuoteItem } from '../../services/daily-quote-item';
 import { DailyQuotesService } from '../../services/daily-quotes.service';
-import { DailyFeedCardComponent } from '../../shared/daily-feed/daily-feed-card';
-import { DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
-import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
-import { PageHeaderComponent } from '../../shared/page-header/page-header';
+import { DAILY_FEED_PARTS, DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
 import { SharedModule } from '../../shared/shared.module';
 
 const HEADING = 'Citations quotidiennes';
@@ -23,36 +12,19 @@ const HEADING = 'Citations quotidiennes';
   selector: 'app-daily-quotes',
   templateUrl: './daily-quotes.page.html',
   styleUrl: './daily-quotes.page.scss',
-  imports: [
-    SharedModule,
-    OfflineCopyNoticeComponent,
-    PageHeaderComponent,
-    DailyFeedCardComponent,
-    IonCard,
-    IonCardContent,
-    IonCardTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-  ],
+  imports: [SharedModule, DAILY_FEED_PARTS],
 })
 export class DailyQuotesPage extends DailyFeedPage<DailyQuoteItem> {
-  protected readonly feedService = inject(DailyQuotesService);
+  protected readonly listService = inject(DailyQuotesService);
   protected readonly heading = HEADING;
+  /** The quotes received, newest added first. */
+  readonly dataDailyQuotes = this.list.all;
+  /** The quotes listed, a page more at each scroll to the end. */
+  readonly filterDataDailyQuotes = this.list.shown;
 
   constructor() {
     super('DailyQuotesPage', 'daily-quotes');
     this.logPageName();
-  }
-
-  get dataDailyQuotes(): DailyQuoteItem[] {
-    return this.feed.all;
-  }
-
-  get filterDataDailyQuotes(): DailyQuoteItem[] {
-    return this.feed.shown;
   }
 
   /** Whether the quote opens with its own guillemet, as an attributed one does. */

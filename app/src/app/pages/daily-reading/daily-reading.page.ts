@@ -1,28 +1,17 @@
 import { Component, OnDestroy, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { volumeHighOutline } from 'ionicons/icons';
 
 import { ShareMessage, htmlToPlainText, joinParagraphs } from '../../actions/share-text';
 import { DailyReadingItem } from '../../services/daily-reading-item';
 import { DailyReadingService } from '../../services/daily-reading.service';
-import { DailyFeedCardComponent } from '../../shared/daily-feed/daily-feed-card';
-import { DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
-import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
-import { PageHeaderComponent } from '../../shared/page-header/page-header';
+import { DAILY_FEED_PARTS, DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
 import { ReadAloudBarComponent } from '../../shared/read-aloud/read-aloud-bar';
 import { ReadAloudService } from '../../shared/read-aloud/read-aloud.service';
-import { readableParagraphs } from '../../shared/read-aloud/readable-paragraph';
+import { ReadAloudParagraphs } from '../../shared/read-aloud/read-aloud-paragraphs';
 import { SharedModule } from '../../shared/shared.module';
 
 const HEADING = "Verset quotidien et prière pour aujourd'hui";
@@ -33,31 +22,20 @@ addIcons({ volumeHighOutline });
   selector: 'app-daily-reading',
   templateUrl: './daily-reading.page.html',
   styleUrl: './daily-reading.page.scss',
-  imports: [
-    SharedModule,
-    OfflineCopyNoticeComponent,
-    PageHeaderComponent,
-    DailyFeedCardComponent,
-    IonButton,
-    IonCard,
-    IonCardContent,
-    IonCardTitle,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    ReadAloudBarComponent,
-  ],
+  imports: [SharedModule, DAILY_FEED_PARTS, IonButton, IonFooter, IonIcon, ReadAloudBarComponent],
 })
 export class DailyReadingPage extends DailyFeedPage<DailyReadingItem> implements OnDestroy {
-  protected readonly feedService = inject(DailyReadingService);
+  protected readonly listService = inject(DailyReadingService);
   protected readonly heading = HEADING;
+  /** The readings received, newest added first. */
+  readonly dataDailyReading = this.list.all;
+  /** The readings listed, a page more at each scroll to the end. */
+  readonly filterDataDailyReading = this.list.shown;
   protected readonly readAloud = inject(ReadAloudService);
   /** Whether the reading aloud under way is one of this page's cards. */
   protected readonly readingAloud = computed(() => this.readAloud.readsFor(this));
+  /** The card's paragraphs as the last reading aloud took them. */
+  private readAloudParagraphs?: ReadAloudParagraphs;
 
   constructor() {
     super('DailyReadingPage', 'daily-reading');
@@ -88,20 +66,19 @@ export class DailyReadingPage extends DailyFeedPage<DailyReadingItem> implements
         ? [reading]
         : [];
     const blocks = [...Array.from(card.querySelectorAll('.reading-title')), ...Array.from(prayer)];
-    await this.readAloud.start({ owner: this, source: `reading:${index}`, paragraphs: readableParagraphs(blocks) });
+    const paragraphs = new ReadAloudParagraphs(blocks);
+    this.readAloudParagraphs = paragraphs;
+    await this.readAloud.start({
+      owner: this,
+      source: `reading:${index}`,
+      paragraphs: paragraphs.spoken,
+      reading: (at) => paragraphs.show(at),
+    });
   }
 
   /** A tap on a paragraph of the card being read aloud reads on from there. */
   protected listenFrom(event: Event): void {
-    this.readAloud.jumpToParagraphAt(this, event.target);
-  }
-
-  get dataDailyReading(): DailyReadingItem[] {
-    return this.feed.all;
-  }
-
-  get filterDataDailyReading(): DailyReadingItem[] {
-    return this.feed.shown;
+    this.readAloud.jumpToFor(this, this.readAloudParagraphs?.indexAt(event.target) ?? -1);
   }
 
   /** The heading with the day, the title (reference and verse) and the prayer, as plain paragraphs. */

@@ -1,10 +1,23 @@
-import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
+import { Directive } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 
 import { ShareMessage } from '../../actions/share-text';
-import { ListFeedService } from '../../services/list-feed.service';
-import { FramedPage } from '../framed-page';
 import { KeptCopy } from '../offline-copy/kept-copy';
-import { CompletableEvent, LIST_REFRESH_DELAY_MS, LOAD_MORE_DELAY_MS, PagedList, completeAfter } from '../paged-list';
+import { OfflineCopyNoticeComponent } from '../offline-copy/offline-copy-notice';
+import { PAGED_LIST_PARTS, PagedListPage } from '../paged-list-page';
+import { DailyFeedCardComponent } from './daily-feed-card';
+
+/** What every daily feed's template is made of: a paged list of picture cards, with its waiting card and offline notice. */
+export const DAILY_FEED_PARTS = [
+  PAGED_LIST_PARTS,
+  OfflineCopyNoticeComponent,
+  DailyFeedCardComponent,
+  IonCard,
+  IonCardContent,
+  IonCardTitle,
+] as const;
 
 /**
  * A remote feed shown as picture cards, twenty at a time, refreshed by a pull and shared card by card.
@@ -12,22 +25,13 @@ import { CompletableEvent, LIST_REFRESH_DELAY_MS, LOAD_MORE_DELAY_MS, PagedList,
  * when a load fails. The page module provides `KeptListStore`.
  */
 @Directive()
-export abstract class DailyFeedPage<T extends object> extends FramedPage implements OnInit {
-  protected abstract readonly feedService: ListFeedService<T>;
-  protected readonly feed = new PagedList<T>();
-  private readonly changeDetector = inject(ChangeDetectorRef);
-  protected readonly waitingMessage = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
-  protected readonly keptCopy = new KeptCopy<T>(this.pageName);
+export abstract class DailyFeedPage<T extends object> extends PagedListPage<T> {
+  protected override readonly keptCopy = new KeptCopy<T>(this.pageName);
+  private readonly shareMessages = new WeakMap<T, ShareMessage>();
 
   protected constructor(pageClassName: string, pageName: string) {
     super(pageClassName, pageName);
   }
-
-  get lastId(): number {
-    return this.feed.lastId;
-  }
-
-  private readonly shareMessages = new WeakMap<T, ShareMessage>();
 
   /** What the share buttons of a card hand over; made once per record, since the cards ask at every check. */
   shareMessage(record: T): ShareMessage {
@@ -37,36 +41,4 @@ export abstract class DailyFeedPage<T extends object> extends FramedPage impleme
   }
 
   protected abstract composeShareMessage(record: T): ShareMessage;
-
-  ngOnInit(): void {
-    this.feed.clear();
-    this.getItems();
-  }
-
-  getItems(): void {
-    this.feedService.getItems().subscribe((answer) => {
-      this.keptCopy.receive(answer, (records) => {
-        this.feed.fill(recordsOf<T>(records));
-        // The answer arrives outside any template event, so the view is told to check itself.
-        this.changeDetector.markForCheck();
-      });
-    });
-  }
-
-  loadMore(event: CompletableEvent): void {
-    this.feed.loadMore();
-    completeAfter(event, LOAD_MORE_DELAY_MS);
-  }
-
-  doRefresh(event: CompletableEvent): void {
-    this.feed.clear();
-    completeAfter(event, LIST_REFRESH_DELAY_MS);
-    this.getItems();
-  }
-}
-
-/** The service is expected to send a list of records; any other answer shows as an empty feed. */
-function recordsOf<T extends object>(answer: unknown): T[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((record: unknown): record is T => typeof record === 'object' && record !== null);
 }
