@@ -80,6 +80,8 @@ const screens: Screen[] = [
   { path: '/dashboard', tag: 'app-dashboard', ready: '.dashboard-card' },
   { path: '/prayer-list', tag: 'app-prayer-list', ready: '.chapter-card' },
   { path: '/prayer-list-detail/1', tag: 'app-prayer-list-detail', ready: '.chapter-text' },
+  // The chapter whose crisis box links to the help page.
+  { path: '/prayer-list-detail/11', tag: 'app-prayer-list-detail', ready: '.chapter-text a' },
   { path: '/prayer-list-bookmarks', tag: 'app-prayer-list-bookmarks', ready: '.favourite-title' },
   { path: '/prayer-wall', tag: 'app-prayer-wall', ready: '.prayer-card' },
   { path: '/prayer-wall-bookmarks', tag: 'app-prayer-wall-bookmarks', ready: '.favourite-title' },
@@ -89,6 +91,7 @@ const screens: Screen[] = [
   { path: '/daily-quotes', tag: 'app-daily-quotes', ready: 'app-daily-feed-card' },
   { path: '/home', tag: 'app-home', ready: '.slide' },
   { path: '/faqs', tag: 'app-faqs', ready: 'ion-card' },
+  { path: '/help-now', tag: 'app-help-now', ready: '.help-line' },
   { path: '/privacy-policy', tag: 'app-privacy-policy', ready: '.policy' },
 ];
 

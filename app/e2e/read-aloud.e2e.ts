@@ -205,6 +205,53 @@ describe('reading aloud', () => {
     await context.close();
   });
 
+  it('says chapters 1 and 11 as a reader would: names kept in headings, every reference in words, no cut marks', async () => {
+    const heardOf = new Map<number, string[]>();
+    for (const id of [1, 11]) {
+      const { context, page } = await newPhonePage(suite.browser);
+      const detail = await openChapter(page, `${suite.stack.baseUrl}/prayer-list-detail/${id}?native=simulated`);
+      await detail.getByRole('button', { name: 'Écouter ce chapitre' }).click();
+      await heard(page, 1);
+      const bar = detail.locator('app-read-aloud-bar');
+      await bar.getByRole('combobox', { name: 'Vitesse de lecture' }).selectOption('1.5');
+      await bar.getByRole('combobox', { name: 'Arrêter après' }).selectOption({ label: 'la fin du chapitre' });
+      // Every utterance to its end, until the chapter is over and its bar gone.
+      for (let given = 1; ; given++) {
+        await page.evaluate(() => (window as unknown as { simulatedSpeech: Controls }).simulatedSpeech.finish());
+        const next = await page.waitForFunction((before) => {
+          const speech = (window as unknown as { simulatedSpeech: Controls }).simulatedSpeech;
+          if (speech.spoken.length > before && speech.speaking() !== null) return 'speaking';
+          return document.querySelector('app-read-aloud-bar') === null ? 'over' : false;
+        }, given);
+        if ((await next.jsonValue()) === 'over') break;
+      }
+      heardOf.set(
+        id,
+        (await spoken(page)).map(({ text }) => text),
+      );
+      await context.close();
+    }
+
+    const [first, eleventh] = [heardOf.get(1) ?? [], heardOf.get(11) ?? []];
+    assert.ok(first.includes('Une question de Jésus'), first.join(' | '));
+    for (const heading of ['Marie, femme debout', 'Cinquième jour : sur le chemin d’Emmaüs']) {
+      assert.ok(eleventh.includes(heading), heading);
+    }
+    assert.ok(
+      eleventh.some((text) => text.includes('Genèse, chapitre 17, verset 17 ; chapitre 18, versets 10 à 14')),
+      'the second place of a list is said in words too',
+    );
+    for (const text of [...first, ...eleventh]) {
+      assert.doesNotMatch(text, /\p{L} \d{1,3}, ?\d|; ?\d{1,3}, ?\d/u, `a reference left in figures: ${text}`);
+      assert.doesNotMatch(text, /\[\s*(?:…|\.\.\.)\s*\]/u, text);
+      assert.doesNotMatch(
+        text,
+        /(?<!\p{L})(?:jésus|marie|emmaüs|dieu|christ)(?!\p{L})/u,
+        `a name lower-cased: ${text}`,
+      );
+    }
+  });
+
   it('keeps the speed after a reload, and fits its bar in 320 px with every control a fingertip wide', async () => {
     const context = await suite.browser.newContext({ viewport: { width: 320, height: 640 }, locale: 'fr-CA' });
     const page = await context.newPage();
@@ -286,6 +333,28 @@ describe('reading aloud', () => {
     );
     await daily.locator('app-read-aloud-bar').waitFor({ state: 'detached' });
     assert.equal((await spoken(page)).length, 3);
+    await context.close();
+  });
+
+  it('reads a daily quote on "Écouter", and stops when the page is left', async () => {
+    const { context, page } = await newPhonePage(suite.browser);
+    await page.goto(`${suite.stack.baseUrl}/daily-quotes?native=simulated`);
+    await page.locator('#simulated-ad-interstitial').getByRole('button', { name: 'Close' }).click();
+    const quotes = shownPage(page, 'app-daily-quotes');
+    const card = quotes.locator('app-daily-feed-card').nth(1);
+    const quote = (await card.locator('.quote-text').innerText()).replace(/[\s\u00A0\u202F]+/g, ' ').trim();
+
+    await card.getByRole('button', { name: 'Écouter' }).click();
+    const utterance = await heard(page, 1);
+    assert.equal(utterance.text, quote);
+    assert.equal(utterance.voice, 'fr-CA');
+    await quotes.locator('app-read-aloud-bar').waitFor();
+    assert.equal(await card.locator('.quote-text.reading-aloud').count(), 1);
+
+    await quotes.getByRole('button', { name: 'Retour' }).click();
+    await page.waitForURL('**/dashboard');
+    await page.waitForFunction(() => document.querySelectorAll('app-read-aloud-bar').length === 0);
+    assert.equal(await speaking(page), null);
     await context.close();
   });
 

@@ -78,7 +78,7 @@ export class Moderation {
       }
       return deleted;
     });
-    await this.database.erasures.flush();
+    await this.database.erasures.flush(deleted);
     return deleted;
   }
 

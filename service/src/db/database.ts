@@ -15,6 +15,7 @@ import {
 
 import { type DatabaseLocation, defaultQueryTimeoutMs } from '../config.js';
 import type { DialectName } from './dialect.js';
+import { DatabaseUnavailableError } from './database-unavailable.js';
 import { ErasureFlush } from './erasure-flush.js';
 import { migrateToLatest } from './migrations.js';
 import { openPostgresPool, poolWithDeadline } from './postgres-pool.js';
@@ -33,7 +34,8 @@ export interface DatabaseHandle {
   /**
    * Makes personal data just erased leave every file of the database. SQLite keeps the pages a commit replaced in
    * its write-ahead log until a checkpoint: they are written back and the log emptied, at once or, while another
-   * connection reads, as soon as that read ends. PostgreSQL's own log is the server's to recycle.
+   * connection reads, as soon as that read ends. On PostgreSQL the tables holding personal data are rewritten, so
+   * that the old row versions leave their files; the server's own log is its to recycle.
    */
   readonly erasures: ErasureFlush;
   /**
@@ -153,8 +155,8 @@ function openPostgres(location: DatabaseLocation & { kind: 'postgres' }, queryTi
         await sql`SELECT pg_advisory_xact_lock(${exclusiveWriteLock})`.execute(trx);
         return work(trx);
       }),
-    // The server's own log and dead row versions are its to recycle; nothing here holds them.
-    erasures: new ErasureFlush(async () => undefined),
+    // A rewrite of the tables is no small thing: one is done only for what was just erased, or is still owed.
+    erasures: new ErasureFlush(() => rewriteErased(db), false),
     arrivedAt: (arrivedAt) =>
       new Kysely<Database>({
         dialect: new PostgresDialect({ pool: poolWithDeadline(pool, arrivedAt + queryTimeoutMs) }),
@@ -162,6 +164,34 @@ function openPostgres(location: DatabaseLocation & { kind: 'postgres' }, queryTi
     writeDeadlineMs: queryTimeoutMs,
     close: () => db.destroy(),
   };
+}
+
+/** The tables whose rows hold what a person wrote or how to reach them. */
+const personalTables = ['prayer_requests', 'testimonies'] as const;
+
+/** How long the rewrite waits for the tables' lock: behind a long read it would hold up every query of the tables. */
+const rewriteLockWaitMs = 200;
+
+/**
+ * Rewrites the tables that hold personal data (VACUUM FULL), so that the row versions an erasure left behind, whose
+ * bytes a plain vacuum may leave in the pages' free space, are in no file of the database; the server's write-ahead
+ * log is its own to recycle (see the README). The rewrite holds the tables for as long as it takes, milliseconds at
+ * this service's sizes; it never waits long for them: past `rewriteLockWaitMs` (a long read, a backup) or when the
+ * server cannot do it now, it is asked again later, as when a long read holds up the flush on SQLite.
+ */
+async function rewriteErased(db: Kysely<Database>): Promise<void> {
+  try {
+    await db.connection().execute(async (connection) => {
+      await sql`SET lock_timeout = ${sql.lit(rewriteLockWaitMs)}`.execute(connection);
+      try {
+        await sql`VACUUM FULL ${sql.raw(personalTables.join(', '))}`.execute(connection);
+      } finally {
+        await sql`RESET lock_timeout`.execute(connection);
+      }
+    });
+  } catch (error) {
+    throw new DatabaseUnavailableError('The database server could not rewrite the erased rows now.', { cause: error });
+  }
 }
 
 /**

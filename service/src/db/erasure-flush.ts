@@ -39,10 +39,19 @@ export const flushTimings: FlushTimings = {
  */
 export class ErasureFlush {
   private log: FlushLog = silent;
+  /** An erasure is waiting for its flush: a try failed or has not run yet. */
+  private owed = false;
+  private running: Promise<void> | undefined;
+  private following: Promise<void> | undefined;
   private retry: { timer?: NodeJS.Timeout; readonly done: Promise<boolean>; end(flushed: boolean): void } | undefined;
 
+  /**
+   * `alwaysFlush`: an erasure that changed nothing (sent again) flushes again too, where a flush costs little;
+   * otherwise only while an earlier one is still owed in this process.
+   */
   constructor(
     private readonly tryFlush: (deadline: number) => Promise<void>,
+    private readonly alwaysFlush = true,
     private readonly timings: FlushTimings = flushTimings,
   ) {}
 
@@ -51,8 +60,13 @@ export class ErasureFlush {
     this.log = log;
   }
 
-  /** Flushes now, or within `promptMs`; else leaves it to the retries. */
-  async flush(): Promise<FlushOutcome> {
+  /**
+   * Flushes now, or within `promptMs`; else leaves it to the retries. `erased`: the erasure changed something now;
+   * a purge always counts as one, since it completes whatever an earlier one left.
+   */
+  async flush(erased = true): Promise<FlushOutcome> {
+    if (!erased && !this.alwaysFlush && !this.owed) return 'flushed';
+    this.owed = true;
     if (await this.tryOnce(this.timings.promptMs)) {
       this.retry?.end(true);
       return 'flushed';
@@ -78,12 +92,31 @@ export class ErasureFlush {
 
   private async tryOnce(forMs: number): Promise<boolean> {
     try {
-      await this.tryFlush(Date.now() + forMs);
+      await this.shared(Date.now() + forMs);
+      this.owed = false;
       return true;
     } catch (error) {
       if (error instanceof DatabaseUnavailableError) return false;
       throw error;
     }
+  }
+
+  /**
+   * One try at a time: an erasure asked for while one runs waits for the next, which all those asked meanwhile
+   * share, since the running one may have begun before they were committed.
+   */
+  private shared(deadline: number): Promise<void> {
+    if (this.running === undefined) {
+      this.running = this.tryFlush(deadline).finally(() => (this.running = undefined));
+      return this.running;
+    }
+    this.following ??= this.running
+      .catch(() => undefined)
+      .then(() => {
+        this.following = undefined;
+        return this.shared(deadline);
+      });
+    return this.following;
   }
 
   private retryInBackground(): void {

@@ -1,9 +1,21 @@
+import { isIP } from 'node:net';
+
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
 
-/** The client an address belongs to: an IPv6 client is taken by its /64, which one household or phone holds. */
+/**
+ * The one client that every address that is no address is counted as: with TRUST_PROXY a forwarded header may name
+ * anything, and a key of the client's own making, however long, would be a new client at every request.
+ */
+export const unreadableClient = 'unreadable';
+
+/**
+ * The client an address belongs to, in one spelling: an IPv4 address, an IPv4-mapped IPv6 one as IPv4, an IPv6
+ * client by its /64 (which one household or phone holds, its zone dropped); anything else is `unreadableClient`.
+ * At most 39 characters.
+ */
 export function clientOfAddress(address: string): string {
-  return normalizeIP(address);
+  return isIP(address) === 0 ? unreadableClient : normalizeIP(address);
 }
 
 /** The client a request counts for: `request.ip`, the peer or with TRUST_PROXY the address the trusted proxies name. */

@@ -2,7 +2,7 @@ import type { RateLimit } from '../config.js';
 import type { LimitWindowRepository } from '../repositories/limit-windows.js';
 import type { LimitName } from './limit-names.js';
 import type { CountHit } from './shared-counters.js';
-import { allowed, type LimitOutcome } from './window-counters.js';
+import { allowed, type LimitOutcome, type WindowCounters } from './window-counters.js';
 
 /** The hits of one client against one limit waiting to be counted, in the order they came. */
 interface Hits {
@@ -13,7 +13,7 @@ interface Hits {
 
 /** Clients counted by one statement at most. */
 const maxBatch = 1000;
-/** A count the database has not made by then lets its requests through rather than holding them. */
+/** A count the database has not made by then is made in the process instead, rather than holding its requests. */
 const answerWithinMs = 1000;
 /** Windows that have ended are deleted at most this often. */
 const sweepEveryMs = 60_000;
@@ -22,13 +22,16 @@ const sweepEveryMs = 60_000;
  * Counts in the database, one row per limit and client, so that every instance on one PostgreSQL server meets the
  * same limits. The hits that arrive while a statement runs, or within the same turn of the event loop, are counted
  * together by the next one: one upsert for all their clients, each client's hits added at once, and each hit then
- * told whether it fitted in the order it came.
+ * told whether it fitted in the order it came. A statement that fails or is late leaves no hit of its batch
+ * uncounted: they are counted in `inProcess`, the limits this instance keeps for itself, until the database counts
+ * again.
  */
 export function databaseHits(
   windows: LimitWindowRepository,
   settings: Readonly<Record<LimitName, RateLimit | undefined>>,
+  inProcess: ReadonlyMap<LimitName, WindowCounters>,
 ): CountHit {
-  return new DatabaseCounters(windows, settings).hit;
+  return new DatabaseCounters(windows, settings, inProcess).hit;
 }
 
 class DatabaseCounters {
@@ -40,6 +43,7 @@ class DatabaseCounters {
   constructor(
     private readonly windows: LimitWindowRepository,
     private readonly settings: Readonly<Record<LimitName, RateLimit | undefined>>,
+    private readonly inProcess: ReadonlyMap<LimitName, WindowCounters>,
   ) {}
 
   readonly hit: CountHit = (limit, client) =>
@@ -71,7 +75,7 @@ class DatabaseCounters {
         const window = windows?.get(`${hits.limit} ${hits.client}`);
         const max = this.settings[hits.limit]?.max ?? Infinity;
         hits.settle.forEach((settle, i) => {
-          if (window === undefined) return settle(allowed);
+          if (window === undefined) return settle(this.inProcess.get(hits.limit)?.hit(hits.client) ?? allowed);
           // The client's hits of this batch took the last places of the count, in the order they came.
           const count = window.count - hits.settle.length + 1 + i;
           settle(count <= max ? allowed : refusal(window.endsAt - now));

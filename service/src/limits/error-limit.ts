@@ -33,8 +33,7 @@ export class ErrorLimit {
     if (this.hit === undefined) return;
     const key = this.clientKey(request);
     const outcome = await this.hit(key);
-    // A store too crowded to count the client says nothing of its own errors: its first one never refuses it.
-    if (outcome.allowed || outcome.crowded === true) return;
+    if (outcome.allowed) return;
     this.dropEnded();
     // Full of running refusals: this client stays counted and is refused again at its next error.
     if (this.refusedUntil.size >= defaultCapacity) return;

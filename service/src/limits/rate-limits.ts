@@ -31,7 +31,7 @@ export function createRateLimits(config: Config, windows: LimitWindowRepository)
   const settings = limitSettings(config);
   const hit: CountHit =
     config.limitStore === 'database'
-      ? databaseHits(windows, settings)
+      ? databaseHits(windows, settings, createCounters(config))
       : cluster.isWorker
         ? primaryHits()
         : localHits(createCounters(config));

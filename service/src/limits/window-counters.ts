@@ -1,12 +1,8 @@
 import type { RateLimit } from '../config.js';
+import { OverflowSketch } from './overflow-sketch.js';
 
-/**
- * Whether one more request of a client fits its limit, and if not, when its window ends. `crowded` marks a client
- * refused not for its own requests but because the store had no room for its window.
- */
-export type LimitOutcome =
-  | { readonly allowed: true }
-  | { readonly allowed: false; readonly retryAfterSeconds: number; readonly crowded?: boolean };
+/** Whether one more request of a client fits its limit, and if not, when its window ends. */
+export type LimitOutcome = { readonly allowed: true } | { readonly allowed: false; readonly retryAfterSeconds: number };
 
 export const allowed: LimitOutcome = { allowed: true };
 
@@ -26,9 +22,10 @@ interface Window {
 /**
  * One limit's counts per client key, in fixed windows. Memory is bounded: a new key takes the place of windows that
  * have ended, oldest first; when every window held is still running it takes the place of the oldest window that
- * counted one request only (forgetting it gives that client one request more at most). Only when every running
- * window counted more is the new key refused, as over its limit, rather than forgetting a client near or past its
- * limit.
+ * counted one request only (forgetting it gives that client one request more at most). When every running
+ * window counted more, the new key is counted in the overflow sketch instead, which never counts a client below its
+ * real count, rather than forgetting a client near or past its limit; a key counted there stays there until the
+ * sketch's window ends.
  *
  * `networkOf` names the network of a key (an IPv6 /48 holds 65,536 /64 clients): once a network's clients hold
  * their share of the store, its further clients are counted together under the network's name, so that one
@@ -42,6 +39,7 @@ export class WindowCounters {
   /** Windows held by each network's clients. */
   private readonly byNetwork = new Map<string, number>();
   private readonly networkCapacity: number;
+  private readonly overflow: OverflowSketch;
 
   constructor(
     private readonly limit: RateLimit,
@@ -50,6 +48,7 @@ export class WindowCounters {
     private readonly networkOf: (key: string) => string | undefined = () => undefined,
   ) {
     this.networkCapacity = Math.max(1, Math.floor(capacity / networkShare));
+    this.overflow = new OverflowSketch(limit.windowMs);
   }
 
   hit(client: string): LimitOutcome {
@@ -65,9 +64,9 @@ export class WindowCounters {
       const shared = this.running(key, now);
       if (shared !== undefined) return this.count(key, shared, now);
     }
-    if (this.windows.size >= this.capacity && !this.makeRoom()) {
-      const oldest = this.windows.values().next().value;
-      return { ...refusal((oldest?.endsAt ?? now) - now), crowded: true };
+    if (this.overflow.holds(key, now) || (this.windows.size >= this.capacity && !this.makeRoom())) {
+      const { count, endsAt } = this.overflow.hit(key, now);
+      return count <= this.limit.max ? allowed : refusal(endsAt - now);
     }
     const window: Window = { count: 1, endsAt: now + this.limit.windowMs, network };
     this.windows.set(key, window);

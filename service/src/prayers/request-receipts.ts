@@ -81,15 +81,16 @@ export class RequestReceipts {
   async withdraw(receipt: string): Promise<RequestStateRecord> {
     const id = await this.requestId(receipt);
     if (id !== undefined) {
-      await this.database.db.transaction().execute(async (trx) => {
+      const withdrawn = await this.database.db.transaction().execute(async (trx) => {
         const { prayerRequests, moderationHistory, testimonies } = createRepositories(trx);
         const changed = await prayerRequests.withdraw(id);
         if (changed) {
           await testimonies.eraseOfRequest(id);
           await moderationHistory.record({ action: 'withdraw', source: 'demandeur', requestId: id });
         }
+        return changed;
       });
-      await this.database.erasures.flush();
+      await this.database.erasures.flush(withdrawn);
     }
     return this.readOne(receipt);
   }

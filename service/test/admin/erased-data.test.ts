@@ -6,6 +6,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 
 import { receiptRoutes, requestScript, type SubmissionAnswer } from '@quellmar/contract';
 import SQLite from 'better-sqlite3';
+import pg from 'pg';
 
 import { testDatabaseKinds } from '../support/databases.js';
 import { freePort } from '../support/ports.js';
@@ -195,3 +196,64 @@ test('after a purge, a delete or a withdrawal, no erased address or thanksgiving
     await service.stop();
   }
 });
+
+const postgres = testDatabaseKinds().find((kind) => kind.name === 'PostgreSQL');
+
+test(
+  'on PostgreSQL, a withdrawal or a deletion leaves the erased address in no file of the database’s tables',
+  { skip: !postgres },
+  async () => {
+    const location = await postgres?.create();
+    assert.ok(location?.kind === 'postgres');
+    const env = { DATABASE_URL: databaseUrl(location) };
+    const service = await startService({ ...env, PORT: String(await freePort()), RATE_LIMIT_SUBMISSIONS: 'off' });
+    // The test's own connection is the server's superuser: it may checkpoint and find the tables' files.
+    const client = new pg.Client({ connectionString: location.url });
+    await client.connect();
+    try {
+      const { rows } = await client.query<{ dir: string }>(
+        `SELECT current_setting('data_directory') || '/base/' || oid AS dir FROM pg_database
+        WHERE datname = current_database()`,
+      );
+      // Every file of the database's tables and indexes; the server's write-ahead log is left to the operator.
+      const tableFiles = () => readdirSync(rows[0].dir).map((name) => join(rows[0].dir, name));
+      const onDisk = async (email: string) => {
+        await client.query('CHECKPOINT');
+        return tableFiles().filter((file) => readFileSync(file).includes(email));
+      };
+      const cases: [email: string, erase: (id: number, receipt: string) => Promise<void>][] = [
+        [
+          'retrait.postgres@example.test',
+          async (_, receipt) => {
+            const answer = await fetch(service.baseUrl + receiptRoutes.withdrawal, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: JSON.stringify({ receipt }),
+            });
+            assert.equal(answer.status, 200);
+          },
+        ],
+        [
+          'suppression.postgres@example.test',
+          async (id) => {
+            const { code, stderr } = await runAdmin(env, ['delete', String(id)]);
+            assert.equal(code, 0, stderr);
+          },
+        ],
+      ];
+      for (const [email, erase] of cases) {
+        const answer = json<SubmissionAnswer>(await rawGet(service.baseUrl, submission(email)));
+        const receipt = answer.status === 'received' ? answer.receipt : '';
+        const { rows: found } = await client.query<{ id: number }>('SELECT id FROM prayer_requests WHERE email = $1', [
+          email,
+        ]);
+        assert.notDeepEqual(await onDisk(email), [], `${email} is on disk before`);
+        await erase(found[0].id, receipt);
+        assert.deepEqual(await onDisk(email), [], `${email} left in a table file`);
+      }
+    } finally {
+      await client.end();
+      await service.stop();
+    }
+  },
+);

@@ -243,6 +243,37 @@ describe('a PostgreSQL that stops answering, its connections still open', { skip
     }
   });
 
+  test('still limits a client while its counts cannot be made in the database', async () => {
+    const server = await startPostgres(binaries ?? '');
+    let service: RunningService | undefined;
+    try {
+      const location = await postgresDatabases(server.url).create();
+      service = await startService({
+        PORT: String(await freePort()),
+        DATABASE_URL: databaseUrl(location),
+        QUERY_TIMEOUT: '2',
+        RATE_LIMIT_PRAYERS: '5/1m',
+      });
+      const target = await firstEntry(service);
+      server.freeze();
+      try {
+        const answers = await Promise.all(
+          Array.from({ length: 20 }, () => rawRequest(service?.baseUrl ?? '', prayedCountUrl(target.id))),
+        );
+        // Counted in the process: 5 go on to the database, which cannot take them either.
+        assert.deepEqual(answers.map((answer) => answer.status).sort(), [
+          ...Array<number>(15).fill(429),
+          ...Array<number>(5).fill(503),
+        ]);
+      } finally {
+        server.thaw();
+      }
+    } finally {
+      await service?.stop();
+      server.stop();
+    }
+  });
+
   test('answers each of 300 writes across a 9 s stop within QUERY_TIMEOUT + 1 s of its arrival', async () => {
     const server = await startPostgres(binaries ?? '');
     let service: RunningService | undefined;

@@ -16,7 +16,7 @@ import {
 import type { FastifyRequest } from 'fastify';
 
 import { ErrorLimit } from '../../src/limits/error-limit.js';
-import { type LimitOutcome, WindowCounters } from '../../src/limits/window-counters.js';
+import { defaultCapacity, type LimitOutcome, WindowCounters } from '../../src/limits/window-counters.js';
 import { testDatabaseKinds } from '../support/databases.js';
 import { freePort } from '../support/ports.js';
 import { json, rawGet, startServer, type TestServer } from '../support/server.js';
@@ -111,9 +111,20 @@ describe('rate limits', () => {
     }
   });
 
-  test('a running window survives 100,000 other clients, and a full store still admits a new client', async () => {
+  test('a running window survives 100,000 other clients, and a full store still admits a new client', async (t) => {
+    // Windows of an hour: the floods take a minute or more on a busy machine, and the held client's windows must
+    // still run when they are over.
+    const hour = 3_600_000;
+    const server = await startServer(await sqlite.create(), {
+      config: {
+        submissionLimit: { ...limits.submissionLimit, windowMs: hour },
+        prayerLimit: { ...limits.prayerLimit, windowMs: hour },
+        trustProxy: ['127.0.0.1'],
+      },
+    });
+    t.after(() => server.close());
     const inject = (path: string, from: string) =>
-      behindProxy.app.inject({ url: path, headers: { 'x-forwarded-for': from } });
+      server.app.inject({ url: path, headers: { 'x-forwarded-for': from } });
     const held = '192.0.2.50';
     for (let i = 0; i < 3; i += 1) assert.equal((await inject(prayedCount, held)).statusCode, 200);
     for (const message of ['Un', 'Deux']) {
@@ -215,10 +226,13 @@ describe('window counters', () => {
       // Full: b counted one request only and makes room; a, past its limit, stays.
       [4000, 'c', { allowed: true }],
       [4500, 'c', { allowed: true }],
-      // Full of windows that counted more: the newcomer waits until the oldest one ends, told it is the store's doing.
-      [5000, 'd', { allowed: false, retryAfterSeconds: 5, crowded: true }],
+      // Full of windows that counted more: the newcomer is counted in the overflow sketch, whose windows are fixed
+      // (0 to 10 s here), and is held to the limit there too.
+      [5000, 'd', { allowed: true }],
+      [5500, 'd', { allowed: true }],
+      [5800, 'd', { allowed: false, retryAfterSeconds: 5 }],
       [6000, 'a', { allowed: false, retryAfterSeconds: 4 }],
-      // a's window has ended and makes room; c's is still running and stays.
+      // a's window has ended and makes room, as the sketch's has; c's is still running and stays.
       [10_000, 'd', { allowed: true }],
       [10_500, 'c', { allowed: false, retryAfterSeconds: 4 }],
       [14_000, 'c', { allowed: true }],
@@ -230,9 +244,34 @@ describe('window counters', () => {
   });
 });
 
+describe('a store full of clients that each counted more than one', () => {
+  test('admits a newcomer’s first prayer and first submission, and still limits the clients past its room', () => {
+    const limits: [what: string, limit: { max: number; windowMs: number }][] = [
+      ['prayers', { max: 60, windowMs: 60_000 }],
+      ['submissions', { max: 5, windowMs: 600_000 }],
+    ];
+    for (const [what, limit] of limits) {
+      const now = 1_000_000_000;
+      const counters = new WindowCounters(limit, defaultCapacity, () => now);
+      for (let n = 0; n < defaultCapacity; n += 1) for (let i = 0; i < 2; i += 1) counters.hit(client(n));
+      // 10,000 flooders more than the store holds, each sending more than its allowance: none gets more through.
+      for (let n = defaultCapacity; n < defaultCapacity + 10_000; n += 1) {
+        let admitted = 0;
+        for (let i = 0; i <= limit.max; i += 1) if (counters.hit(client(n)).allowed) admitted += 1;
+        assert.ok(admitted <= limit.max, `${what}: flooder ${n} got ${admitted} through`);
+      }
+      const newcomers = Array.from({ length: 1000 }, (_, n) => counters.hit(`192.0.2.${n % 256}:${n}`));
+      const refused = newcomers.filter((outcome) => !outcome.allowed).length;
+      // A newcomer is refused only when its 4 cells were all raised past the limit by flooders: (10k / 65,536)^4.
+      assert.ok(refused <= 5, `${what}: ${refused} of 1000 newcomers refused`);
+      assert.equal(counters.hit(client(0)).allowed, true, `${what}: a client of the store counts on`);
+    }
+  });
+});
+
 describe('the error limit', () => {
-  test('a client refused a window only because the store is crowded is not held back', async () => {
-    // Room for one window, taken by a client past one error: every newcomer finds the store crowded.
+  test('a client counted apart because the store is full is not held back by its first error', async () => {
+    // Room for one window, taken by a client past one error: every newcomer is counted in the overflow sketch.
     const counters = new WindowCounters({ max: 1, windowMs: 60_000 }, 1);
     const errors = new ErrorLimit(
       async (key) => counters.hit(key),
@@ -245,6 +284,30 @@ describe('the error limit', () => {
     assert.equal(errors.check(from('192.0.2.2')).allowed, true);
   });
 });
+
+for (const kind of testDatabaseKinds()) {
+  const limitStore = kind.name === 'PostgreSQL' ? 'database' : 'process';
+  test(`on ${kind.name}, clients named by 9 KB of text are counted as one, beside a client counted alone`, async () => {
+    const server = await startServer(await kind.create(), {
+      config: { prayerLimit: { max: 60, windowMs: 60_000 }, trustProxy: true, limitStore },
+    });
+    try {
+      const [first] = json<{ id: number }[]>(await rawGet(server.baseUrl, wallListUrl));
+      const from = (address: string) =>
+        rawGet(server.baseUrl, prayedCountUrl(first.id), { 'X-Forwarded-For': address });
+      // Sent together, so that the database store counts both kinds in the same batches.
+      const [named, plain] = await Promise.all([
+        Promise.all(Array.from({ length: 100 }, (_, i) => from(`${i} ${'x'.repeat(9 * 1024)}`))),
+        Promise.all(Array.from({ length: 100 }, () => from('198.51.100.7'))),
+      ]);
+      const counted = (answers: { status: number }[]) => answers.filter((answer) => answer.status === 200).length;
+      assert.deepEqual([counted(named), counted(plain)], [60, 60]);
+      assert.ok([...named, ...plain].every((answer) => [200, 429].includes(answer.status)));
+    } finally {
+      await server.close();
+    }
+  });
+}
 
 const postgres = testDatabaseKinds().find((kind) => kind.name === 'PostgreSQL');
 

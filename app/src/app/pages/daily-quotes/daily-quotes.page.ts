@@ -27,6 +27,12 @@ export class DailyQuotesPage extends DailyFeedPage<DailyQuoteItem> {
     this.logPageName();
   }
 
+  /** Reads a card's quote aloud, its author and work with it when it names them. */
+  async listen(index: number, event: Event): Promise<void> {
+    const quote = (event.target as Element | null)?.closest('app-daily-feed-card')?.querySelector('.quote-text');
+    if (quote) await this.readCard(`quote:${index}`, [quote]);
+  }
+
   /** Whether the quote opens with its own guillemet, as an attributed one does. */
   isQuoted(record: DailyQuoteItem): boolean {
     return typeof record.title === 'string' && record.title.trimStart().startsWith('«');

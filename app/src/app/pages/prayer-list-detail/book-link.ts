@@ -6,6 +6,7 @@
 export function bookLinkPath(event: Event): string | undefined {
   const target = event.target;
   if (!(target instanceof Element)) return undefined;
-  const href = target.closest('.chapter-text a[href]')?.getAttribute('href');
-  return href?.startsWith('/') ? href : undefined;
+  const href = target.closest('.chapter-text a[href]')?.getAttribute('href') ?? '';
+  // A path of the app, not an address of another host written without its scheme (//host/...).
+  return /^\/(?!\/)/.test(href) ? href : undefined;
 }

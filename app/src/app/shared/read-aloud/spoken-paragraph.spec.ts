@@ -65,6 +65,26 @@ describe('spokenParagraph', () => {
       '',
       'Voir Jean, chapitre 3, versets 16, 18 et 21 et Marc, chapitre 1, versets 1 à 3 et 5, puis la fin.',
     ],
+    [
+      'a heading in capitals, its names kept',
+      '<h3><strong>CINQUIÈME JOUR : SUR LE CHEMIN D’EMMAÜS AVEC JÉSUS</strong> – Marchons.</h3>',
+      'Cinquième jour : sur le chemin d’Emmaüs avec Jésus',
+      'Marchons.',
+    ],
+    ['a common word that is also a name', '<h3><strong>LA PIERRE ROULÉE</strong></h3>', 'La pierre roulée', ''],
+    [
+      'every place of a list in one book',
+      '<p>Sara rit (cf. Genèse 17, 17\u202F; 18, 10-14) et Agar pleure (cf. Psaume 23, 1 ; 24, 2).</p>',
+      '',
+      'Sara rit (voir Genèse, chapitre 17, verset 17 ; chapitre 18, versets 10 à 14) et Agar pleure ' +
+        '(voir Psaume 23, verset 1 ; Psaume 24, verset 2).',
+    ],
+    [
+      'the cuts of a quotation as pauses',
+      '<h3><strong>Romains 8, 28</strong> — « Nous savons […] de ceux qui aiment Dieu [...] »</h3>',
+      'Romains, chapitre 8, verset 28',
+      '« Nous savons… de ceux qui aiment Dieu… »',
+    ],
   ])('reads %s', (_case, html, heading, text) => {
     expect(spokenParagraph(block(html))).toEqual({ language: 'fr', heading, text });
   });

@@ -1,5 +1,6 @@
 import { spokenReferences } from './bible-reference-speech';
 import { ParagraphLanguage, paragraphLanguage } from './paragraph-language';
+import { withProperNames } from './proper-names';
 
 /** One paragraph as the voice reads it: its words only, in its own language. */
 export interface SpokenParagraph {
@@ -29,8 +30,8 @@ export function spokenParagraph(shown: Element): SpokenParagraph | null {
   const text = heading && whole.startsWith(heading) ? whole.slice(heading.length).replace(leadingSeparator, '') : whole;
   return {
     language,
-    heading: spokenReferences(sentenceCase(heading), language),
-    text: spokenReferences(text, language),
+    heading: spokenReferences(withCutsAsPauses(sentenceCase(heading)), language),
+    text: spokenReferences(withCutsAsPauses(text), language),
   };
 }
 
@@ -61,9 +62,17 @@ function firstWordNode(parent: Node): Node | undefined {
   );
 }
 
-/** Headings in capitals read as words, not as letters to spell: "PRIÈRE DU SOIR" becomes "Prière du soir". */
+/**
+ * Headings in capitals read as words, not as letters to spell, names kept: "PRIÈRE DU SOIR" becomes "Prière du
+ * soir" and "UNE QUESTION DE JÉSUS" "Une question de Jésus".
+ */
 function sentenceCase(heading: string): string {
   if (heading !== heading.toLocaleUpperCase('fr')) return heading;
-  const lower = heading.toLocaleLowerCase('fr');
+  const lower = withProperNames(heading.toLocaleLowerCase('fr'));
   return lower.charAt(0).toLocaleUpperCase('fr') + lower.slice(1);
+}
+
+/** A cut in a quotation, "[…]", is a short pause to the ear, not words. */
+function withCutsAsPauses(text: string): string {
+  return text.replace(/\s*\[\s*(?:…|\.\.\.)\s*\]/gu, '…');
 }
