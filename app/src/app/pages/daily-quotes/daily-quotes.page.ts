@@ -4,7 +4,10 @@ import { ShareMessage, joinParagraphs } from '../../actions/share-text';
 import { DailyQuoteItem } from '../../services/daily-quote-item';
 import { DailyQuotesService } from '../../services/daily-quotes.service';
 import { DAILY_FEED_PARTS, DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
+import { pictureBackgrounds } from '../../shared/picture-share/picture-backgrounds';
+import { PictureContent } from '../../shared/picture-share/picture-content';
 import { SharedModule } from '../../shared/shared.module';
+import { quotePicture } from './quote-picture';
 
 const HEADING = 'Citations quotidiennes';
 
@@ -17,6 +20,8 @@ const HEADING = 'Citations quotidiennes';
 export class DailyQuotesPage extends DailyFeedPage<DailyQuoteItem> {
   protected readonly listService = inject(DailyQuotesService);
   protected readonly heading = HEADING;
+  /** The page's own background first among the pictures a card may be shared on. */
+  protected readonly pictureBackgrounds = pictureBackgrounds('assets/images/bg-4.jpg');
   /** The quotes received, newest added first. */
   readonly dataDailyQuotes = this.list.all;
   /** The quotes listed, a page more at each scroll to the end. */
@@ -42,5 +47,9 @@ export class DailyQuotesPage extends DailyFeedPage<DailyQuoteItem> {
   protected composeShareMessage(record: DailyQuoteItem): ShareMessage {
     const heading = record.date ? `${HEADING} (${record.date})` : HEADING;
     return { subject: heading, text: joinParagraphs(heading, record.title ?? '') };
+  }
+
+  pictureOf(record: DailyQuoteItem): PictureContent {
+    return quotePicture(record);
   }
 }

@@ -4,7 +4,10 @@ import { ShareMessage, htmlToPlainText, joinParagraphs } from '../../actions/sha
 import { DailyReadingItem } from '../../services/daily-reading-item';
 import { DailyReadingService } from '../../services/daily-reading.service';
 import { DAILY_FEED_PARTS, DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
+import { pictureBackgrounds } from '../../shared/picture-share/picture-backgrounds';
+import { PictureContent } from '../../shared/picture-share/picture-content';
 import { SharedModule } from '../../shared/shared.module';
+import { readingPicture } from './reading-picture';
 
 const HEADING = "Verset quotidien et prière pour aujourd'hui";
 
@@ -17,6 +20,8 @@ const HEADING = "Verset quotidien et prière pour aujourd'hui";
 export class DailyReadingPage extends DailyFeedPage<DailyReadingItem> {
   protected readonly listService = inject(DailyReadingService);
   protected readonly heading = HEADING;
+  /** The page's own background first among the pictures a card may be shared on. */
+  protected readonly pictureBackgrounds = pictureBackgrounds('assets/images/bg-2.jpg');
   /** The readings received, newest added first. */
   readonly dataDailyReading = this.list.all;
   /** The readings listed, a page more at each scroll to the end. */
@@ -49,5 +54,9 @@ export class DailyReadingPage extends DailyFeedPage<DailyReadingItem> {
       subject: title || HEADING,
       text: joinParagraphs(day ? `${HEADING} (${day})` : HEADING, title, htmlToPlainText(record.reading ?? '')),
     };
+  }
+
+  pictureOf(record: DailyReadingItem): PictureContent {
+    return readingPicture(record);
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, computed, inject } from '@angular/core';
+import { Directive, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -12,6 +12,8 @@ import { ShareMessage } from '../../actions/share-text';
 import { KeptCopy } from '../offline-copy/kept-copy';
 import { OfflineCopyNoticeComponent } from '../offline-copy/offline-copy-notice';
 import { PAGED_LIST_PARTS, PagedListPage } from '../paged-list-page';
+import { PictureContent } from '../picture-share/picture-content';
+import { PictureShareSheetComponent } from '../picture-share/picture-share-sheet';
 import { ReadAloudBarComponent } from '../read-aloud/read-aloud-bar';
 import { ReadAloudParagraphs } from '../read-aloud/read-aloud-paragraphs';
 import { ReadAloudService } from '../read-aloud/read-aloud.service';
@@ -21,7 +23,7 @@ addIcons({ volumeHighOutline });
 
 /**
  * What every daily feed's template is made of: a paged list of picture cards, with its waiting card and offline
- * notice, each card's "Écouter" and the reading bar.
+ * notice, each card's "Écouter", the reading bar and the picture sheet.
  */
 export const DAILY_FEED_PARTS = [
   PAGED_LIST_PARTS,
@@ -33,12 +35,13 @@ export const DAILY_FEED_PARTS = [
   IonCardTitle,
   IonFooter,
   IonIcon,
+  PictureShareSheetComponent,
   ReadAloudBarComponent,
 ] as const;
 
 /**
- * A remote feed shown as picture cards, twenty at a time, refreshed by a pull, shared card by card and read aloud
- * card by card. Each opening of the page and each refresh asks the service anew; the last list received is kept,
+ * A remote feed shown as picture cards, twenty at a time, refreshed by a pull, shared (as text or as a picture) and
+ * read aloud card by card. Each opening of the page and each refresh asks the service anew; the last list received is kept,
  * and shown when a load fails. The page module provides `KeptListStore`.
  */
 @Directive()
@@ -50,6 +53,8 @@ export abstract class DailyFeedPage<T extends object> extends PagedListPage<T> i
   protected readonly readingAloud = computed(() => this.readAloud.readsFor(this));
   /** The card's paragraphs as the last reading aloud took them. */
   private readAloudParagraphs?: ReadAloudParagraphs;
+  /** The card being shared as a picture, while its sheet is open. */
+  protected readonly picture = signal<PictureContent | null>(null);
 
   protected constructor(pageClassName: string, pageName: string) {
     super(pageClassName, pageName);
@@ -76,6 +81,13 @@ export abstract class DailyFeedPage<T extends object> extends PagedListPage<T> i
   }
 
   protected abstract composeShareMessage(record: T): ShareMessage;
+
+  /** What the card's picture holds. */
+  abstract pictureOf(record: T): PictureContent;
+
+  sharePicture(record: T): void {
+    this.picture.set(this.pictureOf(record));
+  }
 
   /** Reads a card's blocks aloud, in order; `source` names the card for the reading bar. */
   protected async readCard(source: string, blocks: ArrayLike<Element>): Promise<void> {
