@@ -1,33 +1,19 @@
 // The phone build as the shell opens it: its index.html and files read from disk (no network, no throttling) at
 // 4× CPU slowdown, against the floor opened the same way. Figures: the first contentful frame, the frame that shows
 // the page drawn by the app, and the longest task of the start.
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 
 import { Browser } from 'playwright-core';
 
 import { buildPhoneShell } from '../e2e/support/phone-build';
+import { SHELL_ORIGIN, serveShellFiles } from './shell-files';
 import { BenchContext, spread } from './support';
 
 const CPU_SLOWDOWN = 4;
-/** The shell's own origin: its pages are files, answered by the shell without a network. */
-const SHELL_ORIGIN = 'https://localhost';
 /** How long after the page is drawn tasks are still counted as the start's. */
 const SETTLE_MS = 3000;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.jpg': 'image/jpeg',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
 
 /** What the page looks for to call itself drawn: its element on top of the outlet, in view, with its items. */
 interface Drawn {
@@ -64,12 +50,7 @@ interface Open {
 async function openFromFiles(browser: Browser, dir: string, target: Drawn): Promise<Open> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   try {
-    // The shell answers a path without a file with index.html, as it opens it.
-    await context.route(`${SHELL_ORIGIN}/**`, async (route) => {
-      const path = decodeURIComponent(new URL(route.request().url()).pathname).slice(1);
-      const file = path && isFile(join(dir, path)) ? join(dir, path) : join(dir, 'index.html');
-      await route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'text/html', body: readFileSync(file) });
-    });
+    await serveShellFiles(context, dir);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -92,14 +73,6 @@ async function openFromFiles(browser: Browser, dir: string, target: Drawn): Prom
     });
   } finally {
     await context.close();
-  }
-}
-
-function isFile(path: string): boolean {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
   }
 }
 

@@ -84,7 +84,7 @@ describe('screen sizes', () => {
       const header = await boxes(page, 'ion-header ion-toolbar');
       const headerButtons = await boxes(page, 'ion-header ion-back-button, ion-header ion-button');
       const fabs = await boxes(page, 'ion-fab-button');
-      assert.equal(fabs.length, 6, `${screen}: ${JSON.stringify(fabs)}`);
+      assert.equal(fabs.length, 7, `${screen}: ${JSON.stringify(fabs)}`);
       assertApart([...headerButtons, ...fabs], screen);
       for (const fab of fabs) {
         assert.ok(fab.top >= header[0].bottom, `${screen}: ${fab.name} under the header`);
@@ -97,7 +97,7 @@ describe('screen sizes', () => {
           return button.contains(document.elementFromPoint(left + w / 2, top + h / 2));
         }),
       );
-      assert.deepEqual(reached, [true, true, true, true, true, true], screen);
+      assert.deepEqual(reached, [true, true, true, true, true, true, true], screen);
 
       const [firstParagraph] = await boxes(page, '.chapter-text > :is(p, h3)');
       assert.ok(firstParagraph.top < height - 20, `${screen}: the text starts at ${firstParagraph.top}`);

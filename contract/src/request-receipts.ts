@@ -28,7 +28,11 @@ export const RequestState = {
   pending: 'pending',
   onWall: 'on_wall',
   notPublished: 'not_published',
-  /** Withdrawn by the person who sent it. */
+  /**
+   * Withdrawn by the person who sent it. One act under four names, each kept where it is already read: the route
+   * that does it is `receiptRoutes.withdrawal`, the request's status in the service's database `withdrawn`, its
+   * action in the moderation history `withdraw`, and its state here, on the wire, `removed`.
+   */
   removed: 'removed',
   /** Deleted by the publisher. */
   erased: 'erased',

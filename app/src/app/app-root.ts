@@ -1,5 +1,5 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { Component, Injector, inject, signal } from '@angular/core';
+import { Component, Injector, computed, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,12 +14,14 @@ import { Platform } from '@ionic/angular/platform';
 import { filter, startWith } from 'rxjs';
 
 import { AppSideMenus } from './app-side-menus';
+import { asMarkupText } from './encoding/markup-text';
 import { MenuItem } from './menu-item';
 import { BackButtonService } from './platform/back-button.service';
 import { ExitConfirmationService } from './platform/exit-confirmation.service';
 import { FeedbackService } from './platform/feedback.service';
 import { FirstPageDrawn } from './platform/first-page-drawn';
 import { OverlayAriaGuard } from './platform/overlay-aria-guard';
+import { DailyReminderService } from './platform/reminder/daily-reminder.service';
 import { overlayCreators } from './platform/overlay-creators';
 import { AppExitService } from './platform/app-exit.service';
 import { ShellModeService } from './platform/shell-mode.service';
@@ -27,6 +29,7 @@ import { SplashScreenService } from './platform/splash-screen.service';
 import { removeStaticFirstPaint, takeFirstPaintTaps } from './platform/static-first-paint';
 import { StatusBarService } from './platform/status-bar.service';
 import { screenName } from './screen-name';
+import { prayerNewsMessage } from './services/prayer-news';
 import { SideMenuRow } from './side-menu-row/side-menu-row';
 import { STATUS_BAR_COLOR, loadAppPopover } from './shared/framed-page';
 import { TextSizeService } from './shared/text-size/text-size.service';
@@ -35,6 +38,16 @@ import { TranslateConfiguration } from './translate-configuration';
 
 /** Above every other use of the hardware back key, so this rule alone decides what it does. */
 export const BACK_BUTTON_PRIORITY = 666666;
+
+const MY_REQUESTS_PATH = '/my-requests';
+/** Long enough to read a request's first words and reach "Voir". */
+const PRAYER_NEWS_MS = 6000;
+
+/** The menu's rows, the "Mes demandes" one with the number of new prayers as its badge when there are some. */
+export function withPrayersBadge(items: readonly MenuItem[], unseen: number): readonly MenuItem[] {
+  if (unseen <= 0) return items;
+  return items.map((item) => (item.item_link === MY_REQUESTS_PATH ? { ...item, item_badge: String(unseen) } : item));
+}
 
 @Component({
   selector: 'app-root',
@@ -74,7 +87,11 @@ export class AppRoot {
 
   protected appTitle = '';
   protected appSubTitle = '';
-  protected readonly appMenus: readonly MenuItem[] = inject(AppSideMenus).items;
+  /** Prayers for the requests sent from this phone that "Mes demandes" has not shown yet. */
+  private readonly unseenPrayers = signal(0);
+  private readonly menuItems: readonly MenuItem[] = inject(AppSideMenus).items;
+  /** The table, with the count of new prayers on the "Mes demandes" row. */
+  protected readonly appMenus = computed(() => withPrayersBadge(this.menuItems, this.unseenPrayers()));
   /** The menu's rows are drawn the first time it shows, opened or beside the page in the split pane. */
   protected readonly menuDrawn = signal(false);
 
@@ -101,6 +118,7 @@ export class AppRoot {
         this.translateConfiguration.setDefaultLanguage();
         this.completedNavigations.subscribe(() => this.translateConfiguration.setDefaultLanguage());
         this.resendPrayedCounts();
+        this.watchPrayerNews();
       });
     });
     this.handlerNativeRules();
@@ -160,6 +178,30 @@ export class AppRoot {
     import('./services/prayed-count-outbox.service')
       .then(({ PrayedCountOutbox }) => this.injector.get(PrayedCountOutbox).install())
       .catch((err: unknown) => console.log('prayed count outbox failed', err));
+  }
+
+  /** People praying for the requests sent from this phone: the menu's badge and a message with "Voir". */
+  watchPrayerNews(): void {
+    import('./services/prayer-news.service')
+      .then(({ PrayerNewsService }) =>
+        this.injector.get(PrayerNewsService).install({
+          unseen: (total) => {
+            this.unseenPrayers.set(total);
+            // The app cannot read the states while it is in the background: the reminder tells what it last read.
+            this.injector
+              .get(DailyReminderService)
+              .mentionPrayers(total)
+              .catch((err: unknown) => console.log('prayer news reminder', err));
+          },
+          announce: async (news) => {
+            const message = asMarkupText(prayerNewsMessage(news));
+            if (await this.feedback.offerAction(message, 'Voir', PRAYER_NEWS_MS)) {
+              await this.nav.navigateRoot(MY_REQUESTS_PATH);
+            }
+          },
+        }),
+      )
+      .catch((err: unknown) => console.log('prayer news failed', err));
   }
 
   showToastNoNetwork(message: string): void {

@@ -18,6 +18,15 @@ export interface AppSettings {
   readonly simulatedNativeShell: boolean;
   readonly ads: AdUnitSettings;
   readonly push: PushSettings;
+  readonly prayerNews: PrayerNewsSettings;
+}
+
+/** How often the app reads the states of the requests sent from the phone, to tell of new prayers. */
+export interface PrayerNewsSettings {
+  /** While the app stays in front. */
+  readonly intervalMs: number;
+  /** Least time between two reads when the app returns to the front, so that a quick glance elsewhere reads nothing. */
+  readonly returnGapMs: number;
 }
 
 export interface PublisherSettings {

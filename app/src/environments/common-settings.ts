@@ -37,4 +37,5 @@ export const commonSettings: SharedSettings = {
     appId: '00000000-0000-0000-0000-000000000000',
     senderId: '000000000000',
   },
+  prayerNews: { intervalMs: 15 * 60_000, returnGapMs: 60_000 },
 };

@@ -23,7 +23,8 @@ import { json, rawGet, startServer, type TestServer } from '../support/server.js
 import { databaseUrl, startService } from '../support/service-process.js';
 
 const [sqlite] = testDatabaseKinds();
-const limits = { submissionLimit: { max: 2, windowMs: 60_000 }, prayerLimit: { max: 3, windowMs: 60_000 } };
+// Windows of an hour: a slow machine's 100,000 requests in one test must not outlast them.
+const limits = { submissionLimit: { max: 2, windowMs: 3_600_000 }, prayerLimit: { max: 3, windowMs: 3_600_000 } };
 const prayedCount = `${requestScript.path}?api=prayed-count`;
 
 interface FormAnswer {
@@ -87,7 +88,7 @@ describe('rate limits', () => {
       status: 'rejected',
       message:
         'Votre demande n’a pas été envoyée. Trop de demandes ont été envoyées depuis votre connexion en peu de ' +
-        'temps. Réessayez dans 1 minute.',
+        'temps. Réessayez dans 60 minutes.',
     });
     assert.deepEqual((await stored(behindProxy)).map((row) => row.message).sort(), ['Deuxième', 'Première']);
   });
@@ -95,6 +96,7 @@ describe('rate limits', () => {
   test('the wait is told in seconds, minutes or hours, rounded up', async () => {
     const cases: [windowMs: number, wait: string][] = [
       [30_000, '30 secondes'],
+      [60_000, '1 minute'],
       [10 * 60_000, '10 minutes'],
       [2 * 3_600_000, '120 minutes'],
       [3 * 3_600_000, '3 heures'],
@@ -111,9 +113,20 @@ describe('rate limits', () => {
     }
   });
 
-  test('a running window survives 100,000 other clients, and a full store still admits a new client', async () => {
+  test('a running window survives 100,000 other clients, and a full store still admits a new client', async (t) => {
+    // Windows of an hour: the floods take a minute or more on a busy machine, and the held client's windows must
+    // still run when they are over.
+    const hour = 3_600_000;
+    const server = await startServer(await sqlite.create(), {
+      config: {
+        submissionLimit: { ...limits.submissionLimit, windowMs: hour },
+        prayerLimit: { ...limits.prayerLimit, windowMs: hour },
+        trustProxy: ['127.0.0.1'],
+      },
+    });
+    t.after(() => server.close());
     const inject = (path: string, from: string) =>
-      behindProxy.app.inject({ url: path, headers: { 'x-forwarded-for': from } });
+      server.app.inject({ url: path, headers: { 'x-forwarded-for': from } });
     const held = '192.0.2.50';
     for (let i = 0; i < 3; i += 1) assert.equal((await inject(prayedCount, held)).statusCode, 200);
     for (const message of ['Un', 'Deux']) {

@@ -179,6 +179,7 @@ for (const kind of testDatabaseKinds()) {
       for (const id of ['999999', '0', 'abc', '99999999999']) {
         const missing = await call('POST', `/admin/requests/${id}/approve`);
         assert.equal(missing.status, 404, id);
+        assert.deepEqual(await missing.json(), { error: 'not_found', message: `No prayer request has the id ${id}.` });
       }
     });
 
@@ -281,10 +282,19 @@ for (const kind of testDatabaseKinds()) {
         all.filter((request) => request.id > ids[1]).map((request) => request.id),
       );
 
-      for (const query of ['limit=0', 'limit=501', 'limit=abc', 'limit=1&limit=2', 'after=0', 'after=x', 'after=']) {
+      const refused: [query: string, message: string][] = [
+        ['limit=0', 'limit must be a whole number from 1 to 500, not "0".'],
+        ['limit=501', 'limit must be a whole number from 1 to 500, not "501".'],
+        ['limit=abc', 'limit must be a whole number from 1 to 500, not "abc".'],
+        ['limit=1&limit=2', 'limit must be given once, as text.'],
+        ['after=0', 'after must be the id of a request, not "0".'],
+        ['after=x', 'after must be the id of a request, not "x".'],
+        ['after=', 'after must be the id of a request, not "".'],
+      ];
+      for (const [query, message] of refused) {
         const answer = await call('GET', `/admin/requests/pending?${query}`);
         assert.equal(answer.status, 400, query);
-        assert.equal(((await answer.json()) as { error: string }).error, 'invalid_query', query);
+        assert.deepEqual(await answer.json(), { error: 'invalid_query', message }, query);
       }
     });
 

@@ -14,6 +14,14 @@ export interface ChoiceButton {
   readonly role: string;
 }
 
+/** An alert's text field. */
+export interface TextField {
+  readonly label: string;
+  readonly placeholder: string;
+  /** In characters. */
+  readonly maxLength: number;
+}
+
 /** The toolkit's feedback as the app shows it everywhere: toasts, alerts, loading indicators. */
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
@@ -31,13 +39,18 @@ export class FeedbackService {
   }
 
   /** A bar at the bottom that says what was done and offers "Annuler"; resolves true when it was tapped in time. */
-  async offerUndo(message: string, durationMs = UNDO_WINDOW_MS): Promise<boolean> {
+  offerUndo(message: string, durationMs = UNDO_WINDOW_MS): Promise<boolean> {
+    return this.offerAction(message, 'Annuler', durationMs);
+  }
+
+  /** A bar at the bottom with one button; resolves, once it is gone, true when the button was tapped. */
+  async offerAction(message: string, action: string, durationMs: number): Promise<boolean> {
     const toasts = await this.creator(overlayCreators.toast());
     const toast = await toasts.create({
       message,
       ...TOAST_OPTIONS,
       duration: durationMs,
-      buttons: [{ text: 'Annuler', role: 'cancel' }],
+      buttons: [{ text: action, role: 'cancel' }],
     });
     await toast.present();
     return (await toast.onDidDismiss()).role === 'cancel';
@@ -58,6 +71,36 @@ export class FeedbackService {
     const alert = await alerts.create({ header, message, buttons: buttons.map((button) => ({ ...button })) });
     await alert.present();
     return (await alert.onDidDismiss()).role;
+  }
+
+  /**
+   * `showChoice` with a text field under the message; resolves with the role of the button tapped and the text as
+   * typed.
+   */
+  async showChoiceWithText(
+    header: string,
+    message: string,
+    field: TextField,
+    buttons: readonly ChoiceButton[],
+  ): Promise<{ readonly role: string | undefined; readonly text: string }> {
+    const alerts = await this.creator(overlayCreators.alert());
+    const alert = await alerts.create({
+      header,
+      message,
+      inputs: [
+        {
+          name: 'text',
+          type: 'textarea',
+          placeholder: field.placeholder,
+          attributes: { maxlength: field.maxLength, 'aria-label': field.label },
+        },
+      ],
+      buttons: buttons.map((button) => ({ ...button })),
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: { text?: unknown } }>();
+    const text = data?.values?.text;
+    return { role, text: typeof text === 'string' ? text : '' };
   }
 
   /**

@@ -10,9 +10,10 @@ export const MY_REQUESTS_KEY = 'my-prayer-requests';
 /**
  * The requests sent from this phone and their last known states, in the key-value store: one record, in the order
  * they were sent and with the time of the last read, under one key (not a collection's items under "prefix:id",
- * which would lose that order and that time, and move what phones already keep).
+ * which would lose that order and that time, and move what phones already keep). Pages provide their own; the
+ * root's serves the reading of new prayers, which only reads.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MyRequestsStore {
   private readonly kept = new KeptValue<MyRequestsRecord>(MY_REQUESTS_KEY, myRequestsRecordOf);
   /** Changes one after the other, so that none is lost to another. */

@@ -4,6 +4,7 @@ import {
   type ReceiptsAnswer,
   type ReceiptsQuestion,
   type RequestStateRecord,
+  type TestimonyAction,
   maxReceiptsPerRead,
   receiptRoutes,
 } from '@quellmar/contract';
@@ -16,11 +17,12 @@ import { JsonRequests } from './json-requests';
  * The service's answers about the requests sent from this phone, by their receipts. The receipts go in the body of
  * POSTs to this service only, never in an address. No indicator or alert: the page says itself what became of them.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MyRequestsService extends JsonRequests {
   readonly readUrl = environment.serviceBaseUrl + receiptRoutes.read;
   readonly answeredUrl = environment.serviceBaseUrl + receiptRoutes.answered;
   readonly withdrawalUrl = environment.serviceBaseUrl + receiptRoutes.withdrawal;
+  readonly testimonyUrl = environment.serviceBaseUrl + receiptRoutes.testimony;
 
   /** The state of each receipt, by receipt; rejects when the service cannot be reached or answers an error. */
   async read(receipts: readonly string[]): Promise<Map<string, RequestStateRecord>> {
@@ -38,15 +40,20 @@ export class MyRequestsService extends JsonRequests {
   }
 
   markAnswered(receipt: string): Promise<RequestStateRecord> {
-    return this.act(this.answeredUrl, receipt);
+    return this.act(this.answeredUrl, { receipt });
   }
 
   withdraw(receipt: string): Promise<RequestStateRecord> {
-    return this.act(this.withdrawalUrl, receipt);
+    return this.act(this.withdrawalUrl, { receipt });
   }
 
-  private act(url: string, receipt: string): Promise<RequestStateRecord> {
-    const body: ReceiptAction = { receipt };
+  /** Marks the prayer answered with a thanksgiving for the publisher to put on the wall. */
+  sendTestimony(receipt: string, text: string): Promise<RequestStateRecord> {
+    const body: TestimonyAction = { receipt, text };
+    return this.act(this.testimonyUrl, body);
+  }
+
+  private act(url: string, body: ReceiptAction | TestimonyAction): Promise<RequestStateRecord> {
     return firstValueFrom(this.postJson<RequestStateRecord>(url, body));
   }
 }

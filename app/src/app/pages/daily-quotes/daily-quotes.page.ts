@@ -18,12 +18,16 @@ import { DailyQuoteItem } from '../../services/daily-quote-item';
 import { DailyQuotesService } from '../../services/daily-quotes.service';
 import { DailyFeedCardComponent } from '../../shared/daily-feed/daily-feed-card';
 import { DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
+import { pictureBackgrounds } from '../../shared/picture-share/picture-backgrounds';
+import { PictureContent } from '../../shared/picture-share/picture-content';
+import { PictureShareSheetComponent } from '../../shared/picture-share/picture-share-sheet';
 import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { ReadAloudBarComponent } from '../../shared/read-aloud/read-aloud-bar';
 import { ReadAloudService } from '../../shared/read-aloud/read-aloud.service';
 import { readableParagraphs } from '../../shared/read-aloud/readable-paragraph';
 import { SharedModule } from '../../shared/shared.module';
+import { quotePicture } from './quote-picture';
 
 const HEADING = 'Citations quotidiennes';
 
@@ -38,6 +42,7 @@ addIcons({ volumeHighOutline });
     OfflineCopyNoticeComponent,
     PageHeaderComponent,
     DailyFeedCardComponent,
+    PictureShareSheetComponent,
     IonButton,
     IonCard,
     IonCardContent,
@@ -55,6 +60,8 @@ addIcons({ volumeHighOutline });
 export class DailyQuotesPage extends DailyFeedPage<DailyQuoteItem> implements OnDestroy {
   protected readonly feedService = inject(DailyQuotesService);
   protected readonly heading = HEADING;
+  /** The page's own background first among the pictures a card may be shared on. */
+  protected readonly pictureBackgrounds = pictureBackgrounds('assets/images/bg-4.jpg');
   protected readonly readAloud = inject(ReadAloudService);
   /** Whether the reading aloud under way is one of this page's cards. */
   protected readonly readingAloud = computed(() => this.readAloud.readsFor(this));
@@ -106,5 +113,9 @@ export class DailyQuotesPage extends DailyFeedPage<DailyQuoteItem> implements On
   protected composeShareMessage(record: DailyQuoteItem): ShareMessage {
     const heading = record.date ? `${HEADING} (${record.date})` : HEADING;
     return { subject: heading, text: joinParagraphs(heading, record.title ?? '') };
+  }
+
+  pictureOf(record: DailyQuoteItem): PictureContent {
+    return quotePicture(record);
   }
 }

@@ -18,12 +18,16 @@ import { DailyReadingItem } from '../../services/daily-reading-item';
 import { DailyReadingService } from '../../services/daily-reading.service';
 import { DailyFeedCardComponent } from '../../shared/daily-feed/daily-feed-card';
 import { DailyFeedPage } from '../../shared/daily-feed/daily-feed-page';
+import { pictureBackgrounds } from '../../shared/picture-share/picture-backgrounds';
+import { PictureContent } from '../../shared/picture-share/picture-content';
+import { PictureShareSheetComponent } from '../../shared/picture-share/picture-share-sheet';
 import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { ReadAloudBarComponent } from '../../shared/read-aloud/read-aloud-bar';
 import { ReadAloudService } from '../../shared/read-aloud/read-aloud.service';
 import { readableParagraphs } from '../../shared/read-aloud/readable-paragraph';
 import { SharedModule } from '../../shared/shared.module';
+import { readingPicture } from './reading-picture';
 
 const HEADING = "Verset quotidien et prière pour aujourd'hui";
 
@@ -38,6 +42,7 @@ addIcons({ volumeHighOutline });
     OfflineCopyNoticeComponent,
     PageHeaderComponent,
     DailyFeedCardComponent,
+    PictureShareSheetComponent,
     IonButton,
     IonCard,
     IonCardContent,
@@ -55,6 +60,8 @@ addIcons({ volumeHighOutline });
 export class DailyReadingPage extends DailyFeedPage<DailyReadingItem> implements OnDestroy {
   protected readonly feedService = inject(DailyReadingService);
   protected readonly heading = HEADING;
+  /** The page's own background first among the pictures a card may be shared on. */
+  protected readonly pictureBackgrounds = pictureBackgrounds('assets/images/bg-2.jpg');
   protected readonly readAloud = inject(ReadAloudService);
   /** Whether the reading aloud under way is one of this page's cards. */
   protected readonly readingAloud = computed(() => this.readAloud.readsFor(this));
@@ -112,5 +119,9 @@ export class DailyReadingPage extends DailyFeedPage<DailyReadingItem> implements
       subject: title || HEADING,
       text: joinParagraphs(day ? `${HEADING} (${day})` : HEADING, title, htmlToPlainText(record.reading ?? '')),
     };
+  }
+
+  pictureOf(record: DailyReadingItem): PictureContent {
+    return readingPicture(record);
   }
 }

@@ -104,40 +104,96 @@ describe('MyRequestsPage', () => {
   });
 
   it.each([
-    ['withdraws', 'withdraw', 'destructive', receiptRoutes.withdrawal, { state: 'removed', createdAt }, 'Retirée'],
+    ['withdraws', 'withdraw', 'destructive', '', receiptRoutes.withdrawal, { state: 'removed', createdAt }, 'Retirée'],
     [
       'marks the prayer answered',
       'markAnswered',
       'confirm',
+      ' \n ',
       receiptRoutes.answered,
       { state: 'on_wall', answered: true, createdAt, count: 2 },
       'Sur le mur — 2 personnes ont prié.',
     ],
+    [
+      'marks the prayer answered with a thanksgiving',
+      'markAnswered',
+      'confirm',
+      '  Merci à vous tous  ',
+      receiptRoutes.testimony,
+      { state: 'on_wall', answered: true, createdAt, count: 2, testimony: 'pending' },
+      'Sur le mur — 2 personnes ont prié.',
+    ],
   ] as const)(
     '%s only once the person confirms, then shows the new state',
-    async (_, action, confirm, path, answer, line) => {
-      const choice = vi.spyOn(TestBed.inject(FeedbackService), 'showChoice');
+    async (_, action, confirm, typed, path, answer, line) => {
+      const feedback = TestBed.inject(FeedbackService);
+      const choice = vi.spyOn(feedback, 'showChoice');
+      const choiceWithText = vi.spyOn(feedback, 'showChoiceWithText');
+      const answerWith = (role: string) =>
+        action === 'withdraw'
+          ? choice.mockResolvedValueOnce(role)
+          : choiceWithText.mockResolvedValueOnce({ role, text: typed });
       const fixture = await open();
       (await sent(receiptRoutes.read)).flush({ requests: states.map(() => states[0][0]) });
       await vi.waitFor(() => expect(texts(fixture, '.withdraw-button')).toHaveLength(states.length));
       const page = fixture.componentInstance;
       const [newest] = page.requests();
 
-      choice.mockResolvedValueOnce('cancel');
+      answerWith('cancel');
       await page[action](newest);
       expect(http.match(path)).toEqual([]);
 
-      choice.mockResolvedValueOnce(confirm);
+      answerWith(confirm);
       const acting = page[action](newest);
       const request = await sent(path);
-      expect(request.request.body).toEqual({ receipt: newest.receipt });
+      const thanks = typed.trim();
+      expect(request.request.body).toEqual(
+        thanks === '' ? { receipt: newest.receipt } : { receipt: newest.receipt, text: thanks },
+      );
       request.flush(answer);
       await acting;
 
       expect(texts(fixture, '.state')[0]).toBe(line);
       expect((await store.read()).requests[0].known).toEqual(answer);
+      if ('testimony' in answer)
+        expect(texts(fixture, '.testimony-state')).toEqual(['Remerciement en attente de modération']);
     },
   );
+
+  it('shows the prayers new since the last visit on each card, once: the visit marks them seen', async () => {
+    const onWall = (count: number): RequestStateRecord => ({ state: 'on_wall', answered: false, createdAt, count });
+    const [first, second] = [receiptOf(0), receiptOf(1)];
+    // Last visit: 12 and 2 prayers.
+    await store.saveStates(
+      new Map([
+        [first, onWall(12)],
+        [second, onWall(2)],
+      ]),
+      createdAt,
+    );
+    const visit = async (counts: [number, number]) => {
+      const fixture = await open();
+      const read = await sent(receiptRoutes.read);
+      const asked = (read.request.body as { receipts: string[] }).receipts;
+      read.flush({
+        requests: asked.map((receipt) =>
+          receipt === first ? onWall(counts[0]) : receipt === second ? onWall(counts[1]) : states[0][0],
+        ),
+      });
+      await vi.waitFor(() =>
+        expect(texts(fixture, '.state')).toContain(`Sur le mur — ${counts[0]} personnes ont prié.`),
+      );
+      await vi.waitFor(() => expect(fixture.componentInstance.loaded()).toBe(true));
+      return fixture;
+    };
+
+    const fixture = await visit([15, 2]);
+    await vi.waitFor(() => expect(texts(fixture, '.since-visit')).toEqual(['+3 depuis votre dernière visite']));
+    fixture.destroy();
+
+    const again = await visit([15, 3]);
+    await vi.waitFor(() => expect(texts(again, '.since-visit')).toEqual(['+1 depuis votre dernière visite']));
+  });
 
   it('takes a request the service no longer holds off the phone, the others staying', async () => {
     const fixture = await open();

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -6,12 +6,14 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { RequestState, type RequestStateRecord } from '@quellmar/contract';
+import { RequestState, type RequestStateRecord, type TestimonyState, maxTestimonyLength } from '@quellmar/contract';
 
-import { FeedbackService } from '../../platform/feedback.service';
+import { FeedbackService, TextField } from '../../platform/feedback.service';
 import { MyRequest, MyRequestsRecord, withoutMarkBeforeEllipsis } from '../../services/my-request';
 import { MyRequestsStore } from '../../services/my-requests-store.service';
 import { MyRequestsService } from '../../services/my-requests.service';
+import { sinceLastVisitLine } from '../../services/prayer-news';
+import { PrayerNewsService } from '../../services/prayer-news.service';
 import { FramedPage } from '../../shared/framed-page';
 import { dayAndTime } from '../../shared/offline-copy/offline-copy-line';
 import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
@@ -40,7 +42,23 @@ const GONE_STATES: ReadonlySet<RequestState> = new Set([
 
 export const ANSWERED_CONFIRMATION =
   'Votre demande portera la mention «\u00a0Prière exaucée\u00a0» sur le mur de prière. Cette mention ne pourra ' +
-  'pas être retirée.';
+  'pas être retirée. Vous pouvez y joindre un mot de remerciement, publié sous votre demande une fois approuvé.';
+
+export const THANKS_INVITATION =
+  'Votre mot de remerciement sera publié sous votre demande, sur le mur de prière, une fois approuvé. Un nouveau ' +
+  'mot remplace celui qui attend encore.';
+
+const THANKS_FIELD: TextField = {
+  label: 'Mot de remerciement',
+  placeholder: `Mot de remerciement (facultatif, ${maxTestimonyLength} caractères au plus)`,
+  maxLength: maxTestimonyLength,
+};
+
+const TESTIMONY_LINES: Readonly<Record<TestimonyState, string>> = {
+  pending: 'Remerciement en attente de modération',
+  approved: 'Remerciement publié sous votre demande',
+  rejected: 'Remerciement non publié',
+};
 
 export const UNREACHABLE_MESSAGE = 'Le service ne répond pas. Réessayez plus tard.';
 
@@ -70,6 +88,7 @@ export class MyRequestsPage extends FramedPage implements OnInit {
   private readonly store = inject(MyRequestsStore);
   private readonly myRequestsService = inject(MyRequestsService);
   private readonly feedback = inject(FeedbackService);
+  private readonly prayerNews = inject(PrayerNewsService);
   /** Requests with an action on its way: a second tap meanwhile sends nothing. */
   private readonly acting = new Set<string>();
 
@@ -80,6 +99,8 @@ export class MyRequestsPage extends FramedPage implements OnInit {
   readonly offline = signal(false);
   /** The phone's list has been read once. */
   readonly loaded = signal(false);
+  /** By receipt, the prayers this visit showed for the first time. */
+  readonly sinceLastVisit = signal<ReadonlyMap<string, number>>(new Map());
   /** Shown while offline: when the states on screen were read, if ever. */
   readonly offlineLine = computed(() => {
     const readAt = this.readAt();
@@ -91,6 +112,11 @@ export class MyRequestsPage extends FramedPage implements OnInit {
   constructor() {
     super('MyRequestsPage', 'my-requests');
     this.logPageName();
+    // Prayers told while the page is open show on it at once, and are seen.
+    const newsBefore = this.prayerNews.newsRead();
+    effect(() => {
+      if (this.prayerNews.newsRead() !== newsBefore) untracked(() => void this.load());
+    });
   }
 
   ngOnInit(): void {
@@ -114,6 +140,7 @@ export class MyRequestsPage extends FramedPage implements OnInit {
       const states = await this.myRequestsService.read(record.requests.map((request) => request.receipt));
       this.show(await this.store.saveStates(states, new Date().toISOString()));
       this.offline.set(false);
+      this.showNewPrayers(await this.prayerNews.seeAll(record.requests, states));
     } catch (err: unknown) {
       console.log('MyRequestsPage', 'states', err);
       this.offline.set(true);
@@ -124,13 +151,35 @@ export class MyRequestsPage extends FramedPage implements OnInit {
     void this.load().finally(() => event.target.complete());
   }
 
-  /** Asks first: the service keeps the mark for good. */
+  /** Asks first: the service keeps the mark for good. A thanksgiving may go with it. */
   async markAnswered(request: MyRequest): Promise<void> {
-    const role = await this.feedback.showChoice('Prière exaucée', ANSWERED_CONFIRMATION, [
+    const { role, text } = await this.feedback.showChoiceWithText(
+      'Prière exaucée',
+      ANSWERED_CONFIRMATION,
+      THANKS_FIELD,
+      [
+        { text: 'Annuler', role: 'cancel' },
+        { text: 'Confirmer', role: 'confirm' },
+      ],
+    );
+    if (role !== 'confirm') return;
+    const thanks = text.trim();
+    await this.act(request, (receipt) =>
+      thanks === ''
+        ? this.myRequestsService.markAnswered(receipt)
+        : this.myRequestsService.sendTestimony(receipt, thanks),
+    );
+  }
+
+  /** A thanksgiving written after the prayer was marked answered, or in place of one refused or waiting. */
+  async thank(request: MyRequest): Promise<void> {
+    const { role, text } = await this.feedback.showChoiceWithText('Remerciement', THANKS_INVITATION, THANKS_FIELD, [
       { text: 'Annuler', role: 'cancel' },
-      { text: 'Confirmer', role: 'confirm' },
+      { text: 'Envoyer', role: 'confirm' },
     ]);
-    if (role === 'confirm') await this.act(request, (receipt) => this.myRequestsService.markAnswered(receipt));
+    const thanks = text.trim();
+    if (role !== 'confirm' || thanks === '') return;
+    await this.act(request, (receipt) => this.myRequestsService.sendTestimony(receipt, thanks));
   }
 
   /** Asks first: a withdrawal erases the request on the service and cannot be undone. */
@@ -158,6 +207,20 @@ export class MyRequestsPage extends FramedPage implements OnInit {
   /** The request's first words as shown between guillemets. */
   excerpt(request: MyRequest): string {
     return withoutMarkBeforeEllipsis(request.firstWords);
+  }
+
+  canThank(request: MyRequest): boolean {
+    return this.isOpen(request) && this.isAnswered(request);
+  }
+
+  /** Where the latest thanksgiving stands, or nothing when none was sent. */
+  testimonyLine(request: MyRequest): string {
+    const { known } = request;
+    return known !== undefined && 'testimony' in known && known.testimony ? TESTIMONY_LINES[known.testimony] : '';
+  }
+
+  sinceLastVisitLine(count: number): string {
+    return sinceLastVisitLine(count);
   }
 
   canMarkAnswered(request: MyRequest): boolean {
@@ -191,6 +254,13 @@ export class MyRequestsPage extends FramedPage implements OnInit {
     } finally {
       this.acting.delete(receipt);
     }
+  }
+
+  /** Adds what this read showed for the first time to what the visit showed before. */
+  private showNewPrayers(sinceSeen: ReadonlyMap<string, number>): void {
+    const shown = new Map(this.sinceLastVisit());
+    for (const [receipt, count] of sinceSeen) shown.set(receipt, (shown.get(receipt) ?? 0) + count);
+    this.sinceLastVisit.set(shown);
   }
 
   private show(record: MyRequestsRecord): void {

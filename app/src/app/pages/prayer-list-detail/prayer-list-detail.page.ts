@@ -27,6 +27,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
   heartOutline,
+  imageOutline,
   logoTwitter,
   logoWhatsapp,
   mailOutline,
@@ -50,14 +51,20 @@ import { ReadAloudBarComponent } from '../../shared/read-aloud/read-aloud-bar';
 import { ReadAloudService, SleepChoice } from '../../shared/read-aloud/read-aloud.service';
 import { readableParagraphs } from '../../shared/read-aloud/readable-paragraph';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
+import { pictureBackgrounds } from '../../shared/picture-share/picture-backgrounds';
+import { PictureContent } from '../../shared/picture-share/picture-content';
+import { PictureShareSheetComponent } from '../../shared/picture-share/picture-share-sheet';
 import { SharedModule } from '../../shared/shared.module';
 import { bookLinkPath } from './book-link';
+import { chapterParagraphPicture, sharableParagraphs } from './chapter-paragraph-picture';
 import { chapterShareMessage } from './chapter-share-message';
+import { ParagraphPress, paragraphAt } from './paragraph-press';
 import { ReadingPlace } from './reading-place';
 
 // Registered with the page, so its icons never wait for a file to be fetched.
 addIcons({
   heartOutline,
+  imageOutline,
   logoTwitter,
   logoWhatsapp,
   mailOutline,
@@ -87,6 +94,7 @@ const LISTEN_ON_ARRIVAL = 'listen';
     IonRefresher,
     IonRefresherContent,
     IonRouterLinkWithHref,
+    PictureShareSheetComponent,
     ReadAloudBarComponent,
     ...SHARE_ACTIONS,
   ],
@@ -117,6 +125,13 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
   dataPrayerList: Partial<ChapterItem> = {};
   shareMessage: ShareMessage = chapterShareMessage({});
   shareTexts: ShareTexts = shareTexts(this.shareMessage);
+  /** The pictures a paragraph may be shared on: the chapter's own first. */
+  pictureBackgrounds = pictureBackgrounds(undefined);
+  /** The paragraph being shared as a picture, while its sheet is open. */
+  protected readonly picture = signal<PictureContent | null>(null);
+  /** True while the next tap on a paragraph chooses the one to share as a picture. */
+  protected readonly choosingParagraph = signal(false);
+  protected readonly paragraphPress = new ParagraphPress((paragraph) => this.sharePicture(paragraph));
   /** The chapter after the shown one in the book; none after the last. */
   nextChapter: ChapterItem | undefined;
   /** True while the book is being read for the chapter. */
@@ -124,7 +139,7 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
   /** The book was read and holds no chapter of the route's id. */
   protected readonly missing = signal(false);
   /** Where the row of share buttons clears the favourite button; below that width they open downwards. */
-  private readonly roomForShareRow = mediaQueryMatches('(min-width: 375px)');
+  private readonly roomForShareRow = mediaQueryMatches('(min-width: 440px)');
   protected readonly shareListSide = computed(() => (this.roomForShareRow() ? 'end' : 'bottom'));
 
   constructor() {
@@ -215,17 +230,37 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
   }
 
   /**
-   * A tap on a link of the text opens its screen forward, as the app's own links do; a tap on a paragraph while the
-   * chapter is read aloud reads on from there.
+   * A tap on a link of the text opens its screen forward, as the app's own links do; a tap on a paragraph while one
+   * is being chosen shares it as a picture; a tap on a paragraph while the chapter is read aloud reads on from there.
    */
   protected onTap(event: Event): void {
     const path = bookLinkPath(event);
-    if (path === undefined) {
-      this.readAloud.jumpToParagraphAt(this, event.target);
+    if (path !== undefined) {
+      event.preventDefault();
+      void this.navController.navigateForward(path);
       return;
     }
-    event.preventDefault();
-    void this.navController.navigateForward(path);
+    const paragraph = paragraphAt(event.target);
+    if (this.choosingParagraph() && paragraph) {
+      this.choosingParagraph.set(false);
+      this.sharePicture(paragraph);
+      return;
+    }
+    this.readAloud.jumpToParagraphAt(this, event.target);
+  }
+
+  /** Opens the picture sheet for a paragraph of the chapter, its first unless one was chosen. */
+  sharePicture(chosen?: HTMLElement): void {
+    const paragraphs = sharableParagraphs(this.host);
+    const paragraph = chosen ?? paragraphs[0];
+    if (!this.hasChapter || !paragraph) return;
+    this.picture.set(chapterParagraphPicture(this.dataPrayerList, paragraph, paragraphs.indexOf(paragraph) + 1));
+  }
+
+  /** Closes the sheet so the next tap on a paragraph chooses the one to share. */
+  protected chooseParagraph(): void {
+    this.picture.set(null);
+    this.choosingParagraph.set(true);
   }
 
   /** Keeps how far the reader is into the chapter, on each stop of the scrolling and on leaving. */
@@ -271,5 +306,7 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
     this.dataPrayerList = chapter;
     this.shareMessage = chapterShareMessage(chapter);
     this.shareTexts = shareTexts(this.shareMessage);
+    this.pictureBackgrounds = pictureBackgrounds(chapter.imageUrl);
+    this.choosingParagraph.set(false);
   }
 }

@@ -6,7 +6,7 @@ import { DailyReminder, REMINDER_SCHEDULER } from './reminder-scheduler';
 import { ReminderTime } from './reminder-time';
 
 const REMINDER_TITLE = 'Quellmar';
-const REMINDER_BODY = 'Votre lecture et votre prière du jour vous attendent.';
+const REMINDER_BODY = 'Votre lecture et votre prière du jour vous attendent';
 
 /**
  * The reader's daily reminder: the stored setting and the one notification it schedules. Only the reader's
@@ -17,6 +17,8 @@ export class DailyReminderService {
   private readonly storage = inject(Storage);
   private readonly ready: Promise<Storage> = this.storage.create();
   private readonly scheduler = inject(REMINDER_SCHEDULER);
+  /** The prayers the scheduled reminder mentions, as far as this run knows. */
+  private mentioned: number | undefined;
 
   async setting(): Promise<DailyReminderSetting> {
     const store = await this.ready;
@@ -27,7 +29,7 @@ export class DailyReminderService {
   async turnOn(): Promise<boolean> {
     const { time } = await this.setting();
     if ((await this.scheduler.requestPermission()) !== 'granted') return false;
-    await this.scheduler.scheduleDaily(reminderAt(time));
+    await this.scheduler.scheduleDaily(reminderAt(time, this.mentioned));
     await this.save({ enabled: true, time });
     return true;
   }
@@ -41,8 +43,19 @@ export class DailyReminderService {
   /** Keeps the new time; a reminder that is on moves to it. */
   async changeTime(time: ReminderTime): Promise<void> {
     const { enabled } = await this.setting();
-    if (enabled) await this.scheduler.scheduleDaily(reminderAt(time));
+    if (enabled) await this.scheduler.scheduleDaily(reminderAt(time, this.mentioned));
     await this.save({ enabled, time });
+  }
+
+  /**
+   * The reminder that is on mentions the prayers for the person's requests not yet seen, or none; it is scheduled
+   * anew only when that number changes.
+   */
+  async mentionPrayers(unseen: number): Promise<void> {
+    if (unseen === this.mentioned) return;
+    const { enabled, time } = await this.setting();
+    this.mentioned = unseen;
+    if (enabled) await this.scheduler.scheduleDaily(reminderAt(time, unseen));
   }
 
   private async save(setting: DailyReminderSetting): Promise<void> {
@@ -51,6 +64,12 @@ export class DailyReminderService {
   }
 }
 
-function reminderAt(time: ReminderTime): DailyReminder {
-  return { time, title: REMINDER_TITLE, body: REMINDER_BODY };
+function reminderAt(time: ReminderTime, unseenPrayers = 0): DailyReminder {
+  return { time, title: REMINDER_TITLE, body: `${REMINDER_BODY}${prayersMention(unseenPrayers)}.` };
+}
+
+/** ", et 3 personnes ont prié pour vous", or nothing. */
+export function prayersMention(unseen: number): string {
+  if (unseen <= 0) return '';
+  return unseen === 1 ? ', et 1 personne a prié pour vous' : `, et ${unseen} personnes ont prié pour vous`;
 }

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 
 import { ShareMessage } from '../../actions/share-text';
@@ -19,4 +19,6 @@ export class DailyFeedCardComponent {
   /** Outside input: Angular's check of untrusted addresses applies to it on [src]. */
   readonly imageUrl = input<string | undefined>();
   readonly shareMessage = input.required<ShareMessage>();
+  /** "Partager en image" was tapped on the card. */
+  readonly sharePicture = output<void>();
 }

@@ -1,9 +1,10 @@
-import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnInit, inject, signal } from '@angular/core';
 
 import { ShareMessage } from '../../actions/share-text';
 import { ListFeedService } from '../../services/list-feed.service';
 import { FramedPage } from '../framed-page';
 import { KeptCopy } from '../offline-copy/kept-copy';
+import { PictureContent } from '../picture-share/picture-content';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, LOAD_MORE_DELAY_MS, PagedList, completeAfter } from '../paged-list';
 
 /**
@@ -18,6 +19,8 @@ export abstract class DailyFeedPage<T extends object> extends FramedPage impleme
   private readonly changeDetector = inject(ChangeDetectorRef);
   protected readonly waitingMessage = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
   protected readonly keptCopy = new KeptCopy<T>(this.pageName);
+  /** The card being shared as a picture, while its sheet is open. */
+  protected readonly picture = signal<PictureContent | null>(null);
 
   protected constructor(pageClassName: string, pageName: string) {
     super(pageClassName, pageName);
@@ -37,6 +40,13 @@ export abstract class DailyFeedPage<T extends object> extends FramedPage impleme
   }
 
   protected abstract composeShareMessage(record: T): ShareMessage;
+
+  /** What the card's picture holds. */
+  abstract pictureOf(record: T): PictureContent;
+
+  sharePicture(record: T): void {
+    this.picture.set(this.pictureOf(record));
+  }
 
   ngOnInit(): void {
     this.feed.clear();
