@@ -5,7 +5,8 @@ import { addIcons } from 'ionicons';
 import { pause, play, stop } from 'ionicons/icons';
 
 import { prefersReducedMotion } from '../../platform/reduced-motion';
-import { READING_ALOUD_CLASS, ReadAloudService, SleepChoice } from './read-aloud.service';
+import { READING_ALOUD_CLASS } from './read-aloud-paragraphs';
+import { ReadAloudService, SleepChoice } from './read-aloud.service';
 import { SPEECH_RATES, speechRateLabel } from './speech-rate.service';
 
 addIcons({ pause, play, stop });
