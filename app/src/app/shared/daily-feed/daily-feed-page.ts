@@ -5,6 +5,7 @@ import { ListFeedService } from '../../services/list-feed.service';
 import { FramedPage } from '../framed-page';
 import { KeptCopy } from '../offline-copy/kept-copy';
 import { PictureContent } from '../picture-share/picture-content';
+import { preparePicture } from '../picture-share/prepare-picture';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, LOAD_MORE_DELAY_MS, PagedList, completeAfter } from '../paged-list';
 
 /**
@@ -44,8 +45,16 @@ export abstract class DailyFeedPage<T extends object> extends FramedPage impleme
   /** What the card's picture holds. */
   abstract pictureOf(record: T): PictureContent;
 
+  /** The pictures a card may be shared on, the page's own first. */
+  protected abstract readonly pictureBackgrounds: readonly string[];
+
   sharePicture(record: T): void {
     this.picture.set(this.pictureOf(record));
+  }
+
+  /** A card's share buttons were opened: what its picture needs is loaded before "Partager en image" is tapped. */
+  preparePicture(): void {
+    preparePicture(this.pictureBackgrounds[0]);
   }
 
   ngOnInit(): void {
