@@ -310,6 +310,52 @@ describe('reading aloud', () => {
     await context.close();
   });
 
+  it('leaves at least half of a sideways phone to the text while reading, the paragraph read in view', async () => {
+    const context = await suite.browser.newContext({ viewport: { width: 780, height: 360 }, locale: 'fr-CA' });
+    const page = await context.newPage();
+    const detail = await openChapter(page, `${suite.stack.baseUrl}/prayer-list-detail/1?native=simulated`);
+    await detail.getByRole('button', { name: 'Écouter ce chapitre' }).click();
+    await heard(page, 1);
+    const bar = detail.locator('app-read-aloud-bar');
+    await bar.waitFor();
+
+    /** The height of the content between header and bar, of the bar, and how much of the text shows in the content. */
+    const layout = () =>
+      detail.evaluate((shown) => {
+        const [content, text, bar] = ['ion-content', '.chapter-text', 'app-read-aloud-bar'].map(
+          (selector) => shown.querySelector(selector)?.getBoundingClientRect() ?? new DOMRect(),
+        );
+        return {
+          content: content.height,
+          textShown: Math.min(text.bottom, content.bottom) - Math.max(text.top, content.top),
+          bar: bar.height,
+        };
+      });
+    // The first paragraph, under the picture and the title, is brought above the bar as it comes up.
+    await page.waitForFunction(() => {
+      const shown = document.querySelector('ion-router-outlet > app-prayer-list-detail:not(.ion-page-hidden)');
+      const content = shown?.querySelector('ion-content')?.getBoundingClientRect();
+      const marked = shown?.querySelector('.reading-aloud')?.getBoundingClientRect();
+      return content && marked && marked.bottom <= content.bottom + 1;
+    });
+    const opening = await layout();
+    assert.ok(opening.content >= 180, `the content keeps ${opening.content} px of 360`);
+    assert.ok(opening.bar <= 60, `the bar keeps to one row: ${opening.bar} px`);
+
+    // Further on, the text fills at least half the screen's height and the paragraph read stays in view.
+    while ((await markedBlock(detail)) < 4) await finishUtterance(page);
+    await page.waitForFunction(() => {
+      const shown = document.querySelector('ion-router-outlet > app-prayer-list-detail:not(.ion-page-hidden)');
+      const content = shown?.querySelector('ion-content')?.getBoundingClientRect();
+      const marked = shown?.querySelector('.reading-aloud')?.getBoundingClientRect();
+      // Its opening lines at least: a long paragraph may be taller than the screen.
+      return content && marked && marked.top >= content.top - 1 && marked.top <= content.bottom - 60;
+    });
+    const further = await layout();
+    assert.ok(further.textShown >= 180, `the text shows on ${further.textShown} px of 360`);
+    await context.close();
+  });
+
   it('reads a daily card: its reference, its quotation, then its prayer', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await page.goto(`${suite.stack.baseUrl}/daily-reading?native=simulated`);

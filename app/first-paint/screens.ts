@@ -12,8 +12,8 @@ import { SourceFile } from './source-file';
 const appDir = dirname(dirname(fileURLToPath(import.meta.url)));
 const pagesDir = join(appDir, 'src', 'app', 'pages');
 const sharedDir = join(appDir, 'src', 'app', 'shared');
-/** The daily feeds' screens share their page class, which writes their waiting message. */
-const dailyFeedSource = join(sharedDir, 'daily-feed', 'daily-feed-page.ts');
+/** The list screens share their page class, which writes their waiting message. */
+const pagedListSource = join(sharedDir, 'paged-list-page.ts');
 
 /** What the lists show until their entries arrive, as the screens write it. */
 const WAITING_MESSAGE = /waitingMessage = '([^']+)'/;
@@ -149,9 +149,9 @@ export function firstPaintScreens(chapters: readonly ChapterItem[]): FirstPaintS
     dashboard(),
     chapterList(chapters),
     ...chapters.map(chapter),
-    waitingList('prayer-wall', page('prayer-wall', 'prayer-wall.page.ts')),
+    waitingList('prayer-wall', pagedListSource),
     requestForm(page('prayer-request', 'prayer-request.page.html'), page('prayer-request', 'prayer-request.page.scss')),
-    ...['daily-reading', 'daily-quotes'].map((route) => waitingList(route, dailyFeedSource)),
+    ...['daily-reading', 'daily-quotes'].map((route) => waitingList(route, pagedListSource)),
     frameOnly('faqs', page('faqs', 'faqs.page.html')),
     frameOnly('help-now', page('help-now', 'help-now.page.html')),
     frameOnly('privacy-policy', page('privacy-policy', 'privacy-policy.page.html')),

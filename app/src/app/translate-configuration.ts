@@ -5,6 +5,7 @@ import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-trans
 import { Observable, catchError, of } from 'rxjs';
 
 import { FirstPageDrawn } from './platform/first-page-drawn';
+import { KeptValue } from './platform/kept-value';
 
 export const DEFAULT_LANGUAGE = 'fr-CA';
 export const LOCALE_STORE_KEY = 'locale';
@@ -22,6 +23,9 @@ export function createTranslateLoader(http: HttpClient): TranslateLoader {
 export class TranslateConfiguration {
   private readonly storage = inject(Storage);
   private readonly translate = inject(TranslateService);
+  private readonly keptLocale = new KeptValue<string>(LOCALE_STORE_KEY, (stored) =>
+    typeof stored === 'string' && stored ? stored : undefined,
+  );
 
   current_language = DEFAULT_LANGUAGE;
 
@@ -46,10 +50,10 @@ export class TranslateConfiguration {
   }
 
   setDefaultLanguage(): void {
-    this.storage
-      .get(LOCALE_STORE_KEY)
-      .then((stored: unknown) => {
-        if (typeof stored === 'string' && stored) this.current_language = stored;
+    this.keptLocale
+      .read()
+      .then((stored) => {
+        if (stored !== undefined) this.current_language = stored;
         console.log('TranslateConfiguration', 'setDefaultLanguage', this.current_language);
         this.translate.setFallbackLang(this.current_language);
         this.translate.use(this.current_language);

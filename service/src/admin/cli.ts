@@ -7,6 +7,7 @@ import type { HistoryEntry, ModerationDecision } from '@quellmar/contract';
 
 import { type Config, ConfigError, describeDatabase, loadConfig } from '../config.js';
 import { type DatabaseHandle, openDatabase } from '../db/database.js';
+import { RequestStatus } from '../db/schema.js';
 import { DatabaseUnavailableError } from '../db/database-unavailable.js';
 import { type DailyKind, dailyKinds } from '../repositories/daily-kinds.js';
 import { createRepositories } from '../repositories/repositories.js';
@@ -187,11 +188,22 @@ async function decideTestimony(database: DatabaseHandle, text: string, decision:
   const id = requestId(`${decision}-testimony`, text, 'a thanksgiving');
   const change = await moderation(database).decideTestimony(id, decision);
   if (change === 'missing') throw new CommandError(`No thanksgiving has the id ${id}.`);
-  const [done, where] = decision === 'approve' ? ['approved', 'on'] : ['rejected', 'off'];
+  const done = decision === 'approve' ? 'approved' : 'rejected';
+  if (change === 'unchanged') {
+    console.log(`Thanksgiving ${id} was already ${done}.`);
+    return;
+  }
+  if (decision === 'reject') {
+    console.log(`Thanksgiving ${id} rejected: it is off the wall.`);
+    return;
+  }
+  const { prayerRequests, testimonies } = createRepositories(database.db);
+  const request = (await testimonies.find(id))?.requestId;
+  const onWall = request !== undefined && (await prayerRequests.statusOf(request)) === RequestStatus.approved;
   console.log(
-    change === 'changed'
-      ? `Thanksgiving ${id} ${done}: it is ${where} the wall.`
-      : `Thanksgiving ${id} was already ${done}.`,
+    onWall
+      ? `Thanksgiving ${id} approved: it is on the wall under request ${request}.`
+      : `Thanksgiving ${id} approved: it shows under request ${request} once that request is on the wall.`,
   );
 }
 

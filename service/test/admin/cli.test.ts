@@ -71,7 +71,11 @@ describe('the publisher’s command line', () => {
       [String(id), String(requestId), 'Elle va mieux, merci à tous.'],
     );
     const cases: [string[], number, string][] = [
-      [['approve-testimony', String(id)], 0, `Thanksgiving ${id} approved: it is on the wall.`],
+      [
+        ['approve-testimony', String(id)],
+        0,
+        `Thanksgiving ${id} approved: it is on the wall under request ${requestId}.`,
+      ],
       [['approve-testimony', String(id)], 0, `Thanksgiving ${id} was already approved.`],
       [['reject-testimony', String(id)], 0, `Thanksgiving ${id} rejected: it is off the wall.`],
       [['reject-testimony', '999999'], 1, 'No thanksgiving has the id 999999.'],

@@ -23,8 +23,7 @@ import { json, rawGet, startServer, type TestServer } from '../support/server.js
 import { databaseUrl, startService } from '../support/service-process.js';
 
 const [sqlite] = testDatabaseKinds();
-// Windows of an hour: a slow machine's 100,000 requests in one test must not outlast them.
-const limits = { submissionLimit: { max: 2, windowMs: 3_600_000 }, prayerLimit: { max: 3, windowMs: 3_600_000 } };
+const limits = { submissionLimit: { max: 2, windowMs: 60_000 }, prayerLimit: { max: 3, windowMs: 60_000 } };
 const prayedCount = `${requestScript.path}?api=prayed-count`;
 
 interface FormAnswer {
@@ -88,7 +87,7 @@ describe('rate limits', () => {
       status: 'rejected',
       message:
         'Votre demande n’a pas été envoyée. Trop de demandes ont été envoyées depuis votre connexion en peu de ' +
-        'temps. Réessayez dans 60 minutes.',
+        'temps. Réessayez dans 1 minute.',
     });
     assert.deepEqual((await stored(behindProxy)).map((row) => row.message).sort(), ['Deuxième', 'Première']);
   });
@@ -96,7 +95,6 @@ describe('rate limits', () => {
   test('the wait is told in seconds, minutes or hours, rounded up', async () => {
     const cases: [windowMs: number, wait: string][] = [
       [30_000, '30 secondes'],
-      [60_000, '1 minute'],
       [10 * 60_000, '10 minutes'],
       [2 * 3_600_000, '120 minutes'],
       [3 * 3_600_000, '3 heures'],

@@ -5,6 +5,15 @@ import chapters from '../../assets/data/quellmar.json';
 
 const blockTags = ['H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'P', 'HR'];
 const allowedTags = new Set(['H2', 'H3', 'P', 'STRONG', 'EM', 'U', 'HR']);
+// The book's only links lead to the app's own screens: the crisis help and the chapter on grief.
+const bookLinks = new Set(['/help-now', '/prayer-list-detail/8']);
+// The crisis box stands word for word where readers are most fragile.
+const repeatedBox = 'SI C’EST TROP LOURD';
+
+function isBookLink(element: Element): boolean {
+  const href = element.getAttribute('href');
+  return element.tagName === 'A' && element.attributes.length === 1 && href !== null && bookLinks.has(href);
+}
 
 // Parsed the way the chapter screen's innerHTML parses it.
 function parse(details: string): DocumentFragment {
@@ -56,9 +65,10 @@ describe('the chapter file', () => {
       expect(words(fragment.textContent ?? '')).toEqual(words(details.replace(/<[^>]*>/g, '')));
     });
 
-    it('uses only the allowed elements, without attributes', () => {
+    it('uses only the allowed elements, without attributes, and links only to the app’s own screens', () => {
       for (const element of Array.from(fragment.querySelectorAll('*'))) {
-        expect(allowedTags.has(element.tagName), element.tagName).toBe(true);
+        if (isBookLink(element)) continue;
+        expect(allowedTags.has(element.tagName), element.outerHTML.slice(0, 80)).toBe(true);
         expect(element.attributes.length, element.outerHTML).toBe(0);
       }
     });
@@ -108,7 +118,7 @@ describe('the chapter file', () => {
       const paragraphs = new Set(
         Array.from(parse(chapter.details).children)
           .map((block) => block.textContent?.trim() ?? '')
-          .filter((text) => text),
+          .filter((text) => text && !text.startsWith(repeatedBox)),
       );
       for (const text of paragraphs) {
         expect(seen.get(text), `${text.slice(0, 60)}… in chapters ${seen.get(text)} and ${chapter.id}`).toBeUndefined();

@@ -11,6 +11,12 @@ const REQUEST_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-for
  */
 export const FEED_FAILED: readonly never[] = Object.freeze([]);
 
+/** The records of what a feed delivered: the service is expected to send a list of them; any other answer holds none. */
+export function recordsOf<T extends object>(answer: unknown): T[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((record: unknown): record is T => typeof record === 'object' && record !== null);
+}
+
 /**
  * Fetches one JSON list from one address, with a loading indicator, a success toast and a failure
  * alert. Every call delivers exactly one list: the parsed answer, or an empty list after a failure.

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import type { RequestStateRecord } from '@quellmar/contract';
 
 import { environment } from '../../environments/environment';
@@ -36,6 +36,8 @@ export class PrayerNewsService {
   private readonly requestsStore = inject(MyRequestsStore);
   private readonly requestsService = inject(MyRequestsService);
   private readonly foreground = inject(AppForeground);
+  /** Counts the reads that found prayers to tell, so that "Mes demandes", if open, shows them at once. */
+  readonly newsRead = signal(0);
   private display: PrayerNewsDisplay | undefined;
   private checking: Promise<void> | undefined;
   private lastCheck = 0;
@@ -85,6 +87,7 @@ export class PrayerNewsService {
       return { sinceSeen: reading.news, next: reading.next };
     });
     this.show(unseenTotal(news));
+    if (news.some((item) => item.untold > 0)) this.newsRead.update((reads) => reads + 1);
     for (const item of news) if (item.untold > 0) await this.display?.announce(item);
   }
 

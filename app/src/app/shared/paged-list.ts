@@ -2,10 +2,11 @@
  * A received list shown page by page: `all` holds every received record, `shown` what the screen
  * lists, `lastId` how many records paging has placed. While a search is active the shown list
  * already holds every matching record, so loading more adds nothing until the search is emptied.
+ * Both lists stay the same arrays throughout, changed in place, so that a screen may name them.
  */
 export class PagedList<T> {
-  all: T[] = [];
-  shown: T[] = [];
+  readonly all: T[] = [];
+  readonly shown: T[] = [];
   lastId = 0;
   private searching = false;
 
@@ -15,21 +16,20 @@ export class PagedList<T> {
   ) {}
 
   clear(): void {
-    this.all = [];
-    this.shown = [];
+    this.all.length = 0;
+    this.shown.length = 0;
   }
 
   /** Takes a newly received list and shows its first page, unfiltered. */
   fill(received: T[]): void {
-    this.all = received;
+    this.all.splice(0, this.all.length, ...received);
     this.lastId = 0;
     this.searching = false;
-    const firstPage: T[] = [];
-    while (this.lastId < received.length && this.lastId < this.firstLoad) {
-      firstPage.push(received[this.lastId]);
+    this.shown.length = 0;
+    while (this.lastId < this.all.length && this.lastId < this.firstLoad) {
+      this.shown.push(this.all[this.lastId]);
       this.lastId++;
     }
-    this.shown = firstPage;
   }
 
   loadMore(): void {
@@ -44,7 +44,8 @@ export class PagedList<T> {
   /** A query of blanks only shows every received record; otherwise the matching ones, in order. */
   filter(query: string, matches: (record: T, query: string) => boolean): void {
     this.searching = query.trim() !== '';
-    this.shown = this.searching ? this.all.filter((record) => matches(record, query)) : [...this.all];
+    const found = this.searching ? this.all.filter((record) => matches(record, query)) : this.all;
+    this.shown.splice(0, this.shown.length, ...found);
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -112,6 +112,11 @@ export class MyRequestsPage extends FramedPage implements OnInit {
   constructor() {
     super('MyRequestsPage', 'my-requests');
     this.logPageName();
+    // Prayers told while the page is open show on it at once, and are seen.
+    const newsBefore = this.prayerNews.newsRead();
+    effect(() => {
+      if (this.prayerNews.newsRead() !== newsBefore) untracked(() => void this.load());
+    });
   }
 
   ngOnInit(): void {

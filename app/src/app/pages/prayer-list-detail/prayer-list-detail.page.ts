@@ -49,7 +49,7 @@ import { mediaQueryMatches } from '../../shared/media-query';
 import { PageHeaderComponent } from '../../shared/page-header/page-header';
 import { ReadAloudBarComponent } from '../../shared/read-aloud/read-aloud-bar';
 import { ReadAloudService, SleepChoice } from '../../shared/read-aloud/read-aloud.service';
-import { readableParagraphs } from '../../shared/read-aloud/readable-paragraph';
+import { ReadAloudParagraphs } from '../../shared/read-aloud/read-aloud-paragraphs';
 import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../shared/paged-list';
 import { pictureBackgrounds } from '../../shared/picture-share/picture-backgrounds';
 import { PictureContent } from '../../shared/picture-share/picture-content';
@@ -114,6 +114,8 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
   protected readonly readAloud = inject(ReadAloudService);
   /** Whether the reading aloud under way is this chapter's. */
   protected readonly readingAloud = computed(() => this.readAloud.readsFor(this));
+  /** The chapter's paragraphs as the last reading aloud took them. */
+  private readAloudParagraphs?: ReadAloudParagraphs;
   /** The paragraph listening stopped at, offered to take up again; 0 when there is none. */
   protected readonly listeningPlace = signal(0);
   /** Reading aloud carried on from the chapter before: this one is read as soon as it is shown. */
@@ -218,11 +220,14 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
   async listen(from = 0): Promise<void> {
     const id = this.dataPrayerList.id;
     if (id === undefined) return;
+    const paragraphs = new ReadAloudParagraphs(this.host.querySelectorAll('.chapter-text > *'));
+    this.readAloudParagraphs = paragraphs;
     await this.readAloud.start(
       {
         owner: this,
         source: `chapter:${id}`,
-        paragraphs: readableParagraphs(this.host.querySelectorAll('.chapter-text > *')),
+        paragraphs: paragraphs.spoken,
+        reading: (index) => paragraphs.show(index),
         stopped: (index) => this.keepListeningPlace(id, index),
         ended: (sleep) => this.chapterHeard(id, sleep),
       },
@@ -247,7 +252,7 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
       this.sharePicture(paragraph);
       return;
     }
-    this.readAloud.jumpToParagraphAt(this, event.target);
+    this.readAloud.jumpToFor(this, this.readAloudParagraphs?.indexAt(event.target) ?? -1);
   }
 
   /** Opens the picture sheet for a paragraph of the chapter, its first unless one was chosen. */

@@ -1,18 +1,12 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { SearchbarInputEventDetail } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
 import { FeedbackService } from '../../platform/feedback.service';
@@ -20,16 +14,8 @@ import { PrayerWallEntry } from '../../services/prayer-wall-entry';
 import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/prayer-wall-storage.service';
 import { PrayerWallService } from '../../services/prayer-wall.service';
 import { FavouritesBadge } from '../../shared/favourites-badge';
-import { FramedPage } from '../../shared/framed-page';
 import { KeptCopy } from '../../shared/offline-copy/kept-copy';
-import { PageHeaderComponent } from '../../shared/page-header/page-header';
-import {
-  CompletableEvent,
-  LIST_REFRESH_DELAY_MS,
-  LOAD_MORE_DELAY_MS,
-  PagedList,
-  completeAfter,
-} from '../../shared/paged-list';
+import { PAGED_LIST_PARTS, PagedListPage } from '../../shared/paged-list-page';
 import { PrayedCountLinePipe } from '../../shared/prayed-count-line.pipe';
 import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { SharedModule } from '../../shared/shared.module';
@@ -40,8 +26,8 @@ import { SharedModule } from '../../shared/shared.module';
   styleUrl: './prayer-wall.page.scss',
   imports: [
     SharedModule,
+    PAGED_LIST_PARTS,
     OfflineCopyNoticeComponent,
-    PageHeaderComponent,
     PrayedCountLinePipe,
     IonBadge,
     IonButton,
@@ -49,29 +35,24 @@ import { SharedModule } from '../../shared/shared.module';
     IonCardContent,
     IonCardHeader,
     IonCardTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSearchbar,
     IonToolbar,
   ],
 })
-export class PrayerWallPage extends FramedPage implements OnInit {
-  private readonly prayerWallService = inject(PrayerWallService);
+export class PrayerWallPage extends PagedListPage<PrayerWallEntry> {
+  protected readonly listService = inject(PrayerWallService);
+  protected override readonly keptCopy = new KeptCopy<PrayerWallEntry>(this.pageName);
+  protected override readonly matches = nameContains;
   private readonly prayerWallStorage = inject(PrayerWallStorageService);
   private readonly feedback = inject(FeedbackService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly wall = new PagedList<PrayerWallEntry>();
-  /** The last wall received, shown when a load fails. */
-  protected readonly keptCopy = new KeptCopy<PrayerWallEntry>(this.pageName);
   /** Requests whose prayer is being stored: a second tap meanwhile must not count twice. */
   private readonly prayersInFlight = new Set<number>();
 
-  protected readonly waitingMessage = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
   readonly badge = new FavouritesBadge(PRAYER_WALL_BOOKMARK);
-  filterQuery = '';
+  /** The wall's requests, as received. */
+  readonly dataPrayerWall = this.list.all;
+  /** The requests listed: a page more at each scroll to the end, or those whose name the search finds. */
+  readonly filterDataPrayerWall = this.list.shown;
   /** The pending list request. */
   prayerWall: Observable<PrayerWallEntry[]> | undefined;
   /** The last prayed count request. */
@@ -82,33 +63,13 @@ export class PrayerWallPage extends FramedPage implements OnInit {
     this.logPageName();
   }
 
-  get dataPrayerWall(): PrayerWallEntry[] {
-    return this.wall.all;
+  protected override requestList(): Observable<PrayerWallEntry[]> {
+    this.prayerWall = this.listService.getItems();
+    return this.prayerWall;
   }
 
-  get filterDataPrayerWall(): PrayerWallEntry[] {
-    return this.wall.shown;
-  }
-
-  get lastId(): number {
-    return this.wall.lastId;
-  }
-
-  ngOnInit(): void {
-    this.wall.clear();
-    this.getItems();
-  }
-
-  getItems(): void {
-    this.prayerWall = this.prayerWallService.getItems();
-    this.prayerWall.subscribe((answer) => {
-      this.keptCopy.receive(answer, (records) => {
-        const entries = entriesOf(records);
-        this.wall.fill(entries);
-        this.disablePrayedWall(entries);
-        this.changeDetector.markForCheck();
-      });
-    });
+  protected override listShown(entries: PrayerWallEntry[]): void {
+    this.disablePrayedWall(entries);
   }
 
   /** Marks every entry already prayed for, each card as soon as its own lookup answers. */
@@ -123,22 +84,6 @@ export class PrayerWallPage extends FramedPage implements OnInit {
         })
         .catch((err: unknown) => console.log('disablePrayedWall', entry.id, err));
     }
-  }
-
-  filterItems(event: CustomEvent<SearchbarInputEventDetail>): void {
-    this.filterQuery = event.detail.value ?? '';
-    this.wall.filter(this.filterQuery, nameContains);
-  }
-
-  loadMore(event: CompletableEvent): void {
-    this.wall.loadMore();
-    completeAfter(event, LOAD_MORE_DELAY_MS);
-  }
-
-  doRefresh(event: CompletableEvent): void {
-    this.wall.clear();
-    completeAfter(event, LIST_REFRESH_DELAY_MS);
-    this.getItems();
   }
 
   /** A prayer: the record is stored first; only once it is stored does the card change and the service hear of it. */
@@ -161,7 +106,7 @@ export class PrayerWallPage extends FramedPage implements OnInit {
   }
 
   updatePrayerCount(id: number): void {
-    this.prayerWallCount = this.prayerWallService.getItems(id);
+    this.prayerWallCount = this.listService.getItems(id);
   }
 
   showToast(message: string): Promise<void> {
@@ -173,10 +118,4 @@ export class PrayerWallPage extends FramedPage implements OnInit {
 export function nameContains(entry: PrayerWallEntry, query: string): boolean {
   const name = String(entry.name ?? '');
   return name === '' || name.toLowerCase().includes(query.toLowerCase());
-}
-
-/** The wall needs a list of records: any other answer shows as an empty wall. */
-export function entriesOf(answer: unknown): PrayerWallEntry[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((entry: unknown): entry is PrayerWallEntry => typeof entry === 'object' && entry !== null);
 }

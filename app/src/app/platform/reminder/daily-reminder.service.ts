@@ -1,7 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 
-import { DAILY_REMINDER_STORE_KEY, DailyReminderSetting, readDailyReminderSetting } from './daily-reminder-setting';
+import { KeptValue } from '../kept-value';
+import {
+  DAILY_REMINDER_STORE_KEY,
+  DEFAULT_DAILY_REMINDER,
+  DailyReminderSetting,
+  readDailyReminderSetting,
+} from './daily-reminder-setting';
 import { DailyReminder, REMINDER_SCHEDULER } from './reminder-scheduler';
 import { ReminderTime } from './reminder-time';
 
@@ -14,15 +19,13 @@ const REMINDER_BODY = 'Votre lecture et votre prière du jour vous attendent';
  */
 @Injectable({ providedIn: 'root' })
 export class DailyReminderService {
-  private readonly storage = inject(Storage);
-  private readonly ready: Promise<Storage> = this.storage.create();
+  private readonly kept = new KeptValue<DailyReminderSetting>(DAILY_REMINDER_STORE_KEY, readDailyReminderSetting);
   private readonly scheduler = inject(REMINDER_SCHEDULER);
   /** The prayers the scheduled reminder mentions, as far as this run knows. */
   private mentioned: number | undefined;
 
   async setting(): Promise<DailyReminderSetting> {
-    const store = await this.ready;
-    return readDailyReminderSetting(await store.get(DAILY_REMINDER_STORE_KEY));
+    return (await this.kept.read()) ?? DEFAULT_DAILY_REMINDER;
   }
 
   /** Asks the phone's permission, then schedules the reminder; false, and the reminder stays off, when refused. */
@@ -58,9 +61,8 @@ export class DailyReminderService {
     if (enabled) await this.scheduler.scheduleDaily(reminderAt(time, unseen));
   }
 
-  private async save(setting: DailyReminderSetting): Promise<void> {
-    const store = await this.ready;
-    await store.set(DAILY_REMINDER_STORE_KEY, setting);
+  private save(setting: DailyReminderSetting): Promise<void> {
+    return this.kept.keep(setting);
   }
 }
 

@@ -1,25 +1,59 @@
-import { ChangeDetectorRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { Directive, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { volumeHighOutline } from 'ionicons/icons';
 
 import { ShareMessage } from '../../actions/share-text';
-import { ListFeedService } from '../../services/list-feed.service';
-import { FramedPage } from '../framed-page';
 import { KeptCopy } from '../offline-copy/kept-copy';
+import { OfflineCopyNoticeComponent } from '../offline-copy/offline-copy-notice';
+import { PAGED_LIST_PARTS, PagedListPage } from '../paged-list-page';
 import { PictureContent } from '../picture-share/picture-content';
 import { preparePicture } from '../picture-share/prepare-picture';
-import { CompletableEvent, LIST_REFRESH_DELAY_MS, LOAD_MORE_DELAY_MS, PagedList, completeAfter } from '../paged-list';
+import { PictureShareSheetComponent } from '../picture-share/picture-share-sheet';
+import { ReadAloudBarComponent } from '../read-aloud/read-aloud-bar';
+import { ReadAloudParagraphs } from '../read-aloud/read-aloud-paragraphs';
+import { ReadAloudService } from '../read-aloud/read-aloud.service';
+import { DailyFeedCardComponent } from './daily-feed-card';
+
+addIcons({ volumeHighOutline });
 
 /**
- * A remote feed shown as picture cards, twenty at a time, refreshed by a pull and shared card by card.
- * Each opening of the page and each refresh asks the service anew; the last list received is kept, and shown
- * when a load fails. The page module provides `KeptListStore`.
+ * What every daily feed's template is made of: a paged list of picture cards, with its waiting card and offline
+ * notice, each card's "Écouter", the reading bar and the picture sheet.
+ */
+export const DAILY_FEED_PARTS = [
+  PAGED_LIST_PARTS,
+  OfflineCopyNoticeComponent,
+  DailyFeedCardComponent,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardTitle,
+  IonFooter,
+  IonIcon,
+  PictureShareSheetComponent,
+  ReadAloudBarComponent,
+] as const;
+
+/**
+ * A remote feed shown as picture cards, twenty at a time, refreshed by a pull, shared (as text or as a picture) and
+ * read aloud card by card. Each opening of the page and each refresh asks the service anew; the last list received is kept,
+ * and shown when a load fails. The page module provides `KeptListStore`.
  */
 @Directive()
-export abstract class DailyFeedPage<T extends object> extends FramedPage implements OnInit {
-  protected abstract readonly feedService: ListFeedService<T>;
-  protected readonly feed = new PagedList<T>();
-  private readonly changeDetector = inject(ChangeDetectorRef);
-  protected readonly waitingMessage = 'Veuillez patienter.. La page est toujours en cours de chargement..!';
-  protected readonly keptCopy = new KeptCopy<T>(this.pageName);
+export abstract class DailyFeedPage<T extends object> extends PagedListPage<T> implements OnDestroy {
+  protected override readonly keptCopy = new KeptCopy<T>(this.pageName);
+  private readonly shareMessages = new WeakMap<T, ShareMessage>();
+  protected readonly readAloud = inject(ReadAloudService);
+  /** Whether the reading aloud under way is one of this page's cards. */
+  protected readonly readingAloud = computed(() => this.readAloud.readsFor(this));
+  /** The card's paragraphs as the last reading aloud took them. */
+  private readAloudParagraphs?: ReadAloudParagraphs;
   /** The card being shared as a picture, while its sheet is open. */
   protected readonly picture = signal<PictureContent | null>(null);
 
@@ -27,11 +61,18 @@ export abstract class DailyFeedPage<T extends object> extends FramedPage impleme
     super(pageClassName, pageName);
   }
 
-  get lastId(): number {
-    return this.feed.lastId;
+  override ngOnInit(): void {
+    this.readAloud.checkAvailability().catch((err: unknown) => console.log('read aloud', err));
+    super.ngOnInit();
   }
 
-  private readonly shareMessages = new WeakMap<T, ShareMessage>();
+  ngOnDestroy(): void {
+    this.readAloud.stopFor(this);
+  }
+
+  ionViewWillLeave(): void {
+    this.readAloud.stopFor(this);
+  }
 
   /** What the share buttons of a card hand over; made once per record, since the cards ask at every check. */
   shareMessage(record: T): ShareMessage {
@@ -57,35 +98,20 @@ export abstract class DailyFeedPage<T extends object> extends FramedPage impleme
     preparePicture(this.pictureBackgrounds[0]);
   }
 
-  ngOnInit(): void {
-    this.feed.clear();
-    this.getItems();
-  }
-
-  getItems(): void {
-    this.feedService.getItems().subscribe((answer) => {
-      this.keptCopy.receive(answer, (records) => {
-        this.feed.fill(recordsOf<T>(records));
-        // The answer arrives outside any template event, so the view is told to check itself.
-        this.changeDetector.markForCheck();
-      });
+  /** Reads a card's blocks aloud, in order; `source` names the card for the reading bar. */
+  protected async readCard(source: string, blocks: ArrayLike<Element>): Promise<void> {
+    const paragraphs = new ReadAloudParagraphs(blocks);
+    this.readAloudParagraphs = paragraphs;
+    await this.readAloud.start({
+      owner: this,
+      source,
+      paragraphs: paragraphs.spoken,
+      reading: (index) => paragraphs.show(index),
     });
   }
 
-  loadMore(event: CompletableEvent): void {
-    this.feed.loadMore();
-    completeAfter(event, LOAD_MORE_DELAY_MS);
+  /** A tap on a paragraph of the card being read aloud reads on from there. */
+  protected listenFrom(event: Event): void {
+    this.readAloud.jumpToFor(this, this.readAloudParagraphs?.indexAt(event.target) ?? -1);
   }
-
-  doRefresh(event: CompletableEvent): void {
-    this.feed.clear();
-    completeAfter(event, LIST_REFRESH_DELAY_MS);
-    this.getItems();
-  }
-}
-
-/** The service is expected to send a list of records; any other answer shows as an empty feed. */
-function recordsOf<T extends object>(answer: unknown): T[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((record: unknown): record is T => typeof record === 'object' && record !== null);
 }

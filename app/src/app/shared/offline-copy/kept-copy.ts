@@ -1,6 +1,6 @@
 import { computed, inject, signal } from '@angular/core';
 
-import { FEED_FAILED } from '../../services/list-feed.service';
+import { FEED_FAILED, recordsOf } from '../../services/list-feed.service';
 import { KeptListStore } from '../../services/kept-list-store.service';
 import { offlineCopyLine } from './offline-copy-line';
 
@@ -9,7 +9,7 @@ import { offlineCopyLine } from './offline-copy-line';
  * screen shows the copy, with the time it was received, instead of nothing. Created in a component's field
  * initialiser; its page module provides `KeptListStore`.
  */
-export class KeptCopy<T> {
+export class KeptCopy<T extends object> {
   private readonly store = inject(KeptListStore);
   private readonly copyTime = signal<Date | undefined>(undefined);
   /** Counts the answers taken, so that a copy read after a newer answer is dropped. */
@@ -24,17 +24,18 @@ export class KeptCopy<T> {
   constructor(private readonly name: string) {}
 
   /**
-   * Hands `show` the list of a load: a received answer at once (and keeps it when it is a list); after a failure
-   * the kept copy once it is read, or the empty list of the failure when there is none.
+   * Hands `show` the records of a load: those of a received answer at once (and keeps them when it is a list);
+   * after a failure those of the kept copy once it is read, or none when there is no copy.
    */
-  receive(answer: unknown, show: (records: unknown) => void): void {
+  receive(answer: unknown, show: (records: T[]) => void): void {
     const taken = ++this.answers;
     if (answer !== FEED_FAILED) {
       this.copyTime.set(undefined);
-      show(answer);
+      const records = recordsOf<T>(answer);
+      show(records);
       if (Array.isArray(answer)) {
         this.store
-          .keep(this.name, answer as T[], new Date())
+          .keep(this.name, records, new Date())
           .catch((err: unknown) => console.log('keepList', this.name, err));
       }
       return;
@@ -48,7 +49,7 @@ export class KeptCopy<T> {
       .then((copy) => {
         if (taken !== this.answers) return;
         this.copyTime.set(copy === null ? undefined : new Date(copy.receivedAt));
-        show(copy?.records ?? answer);
+        show(recordsOf<T>(copy?.records));
       });
   }
 }

@@ -8,7 +8,7 @@ import {
 } from '../../platform/speech/simulated-speech-engine';
 import { SPEECH_ENGINE } from '../../platform/speech/speech-engine.provider';
 import { ReadAloudService, ReadAloudSession } from './read-aloud.service';
-import { readableParagraphs } from './readable-paragraph';
+import { ReadAloudParagraphs } from './read-aloud-paragraphs';
 
 describe('ReadAloudService sleep timer', () => {
   let speech: SimulatedSpeechControls;
@@ -21,7 +21,7 @@ describe('ReadAloudService sleep timer', () => {
     return {
       owner: {},
       source: 'test',
-      paragraphs: readableParagraphs(text.children),
+      paragraphs: new ReadAloudParagraphs(text.children).spoken,
       stopped: (i) => stoppedAt.push(i),
     };
   };
@@ -31,7 +31,6 @@ describe('ReadAloudService sleep timer', () => {
   };
 
   beforeEach(() => {
-    Element.prototype.scrollIntoView = () => undefined;
     TestBed.configureTestingModule({
       providers: [
         {

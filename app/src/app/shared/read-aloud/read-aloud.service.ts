@@ -1,16 +1,13 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 
-import { prefersReducedMotion } from '../../platform/reduced-motion';
 import type { SpeechVoice } from '../../platform/speech/speech-engine';
 import { SPEECH_ENGINE } from '../../platform/speech/speech-engine.provider';
 import { chooseVoice } from '../../platform/speech/voice-choice';
-import { ReadableParagraph } from './readable-paragraph';
 import { SpeechRateService } from './speech-rate.service';
+import { SpokenParagraph } from './spoken-paragraph';
 
 /** The pause after a heading, at the normal pace. */
 export const HEADING_PAUSE_MS = 700;
-/** The class of the paragraph being read, marked on the page. */
-export const READING_ALOUD_CLASS = 'reading-aloud';
 
 export type ReadAloudState = 'idle' | 'playing' | 'paused';
 /** When the reading stops by itself: never before its end, after so many minutes, or at the end of the chapter. */
@@ -26,7 +23,9 @@ export interface ReadAloudSession {
   readonly owner: object;
   /** What is read, as the page knows it: a chapter, a card. */
   readonly source: string;
-  readonly paragraphs: readonly ReadableParagraph[];
+  readonly paragraphs: readonly SpokenParagraph[];
+  /** The paragraph now read, by its index, or -1 once none is: the page marks it. */
+  readonly reading?: (index: number) => void;
   /** The reading stopped before its end, at this paragraph. */
   readonly stopped?: (index: number) => void;
   /** The last paragraph was read through; the sleep choice in force is given. */
@@ -34,8 +33,8 @@ export interface ReadAloudSession {
 }
 
 /**
- * Reads a page's paragraphs aloud, one after the other, each in its own language's voice; the paragraph being
- * read is marked and kept in view. There is one reading at a time in the app, and the sleep timer outlives the
+ * Reads a page's paragraphs aloud, one after the other, each in its own language's voice, and tells the page which
+ * one it is at, so that the page marks it; the service never touches the page. There is one reading at a time in the app, and the sleep timer outlives the
  * page it was set on, so that a reading carried on into the next chapter still stops when asked.
  */
 @Injectable({ providedIn: 'root' })
@@ -58,7 +57,6 @@ export class ReadAloudService {
   private run = 0;
   private voices?: Promise<readonly SpeechVoice[]>;
   private sleepTimer?: ReturnType<typeof setTimeout>;
-  private marked?: HTMLElement;
 
   /** Finds out, once, whether a French voice exists. */
   async checkAvailability(): Promise<Availability> {
@@ -89,13 +87,6 @@ export class ReadAloudService {
     void this.play(this.current());
   }
 
-  /** Reads from the given paragraph of the session on, while a reading is under way. */
-  jumpTo(index: number): void {
-    if (this.state() === 'idle' || index < 0 || index >= this.paragraphCount()) return;
-    this.run++;
-    void this.engine.stop().then(() => this.play(index));
-  }
-
   /** Stops the reading, and its sleep timer, and tells its page where it stopped. */
   stop(): void {
     const session = this.session();
@@ -111,11 +102,9 @@ export class ReadAloudService {
     return this.state() !== 'idle' && this.session()?.owner === owner;
   }
 
-  /** Reads on from the paragraph that holds the tapped point, while the page's reading is under way. */
-  jumpToParagraphAt(owner: object, target: EventTarget | null): void {
-    const session = this.session();
-    if (!this.readsFor(owner) || !session || !(target instanceof Node)) return;
-    this.jumpTo(session.paragraphs.findIndex(({ element }) => element.contains(target)));
+  /** Reads on from the given paragraph, while the page's reading is under way. */
+  jumpToFor(owner: object, index: number): void {
+    if (this.readsFor(owner)) this.jumpTo(index);
   }
 
   /** Stops the reading if it is the given page's. */
@@ -135,6 +124,13 @@ export class ReadAloudService {
     this.sleepTimer = setTimeout(() => this.stop(), SLEEP_MINUTES[choice] * 60_000);
   }
 
+  /** Reads from the given paragraph of the session on, while a reading is under way. */
+  private jumpTo(index: number): void {
+    if (this.state() === 'idle' || index < 0 || index >= this.paragraphCount()) return;
+    this.run++;
+    void this.engine.stop().then(() => this.play(index));
+  }
+
   private async play(from: number): Promise<void> {
     const session = this.session();
     if (!session) return;
@@ -143,8 +139,9 @@ export class ReadAloudService {
     const voices = await this.listVoices();
     for (let index = from; index < session.paragraphs.length; index++) {
       if (run !== this.run) return;
-      const { element, spoken } = session.paragraphs[index];
-      this.mark(index, element);
+      const spoken = session.paragraphs[index];
+      this.current.set(index);
+      session.reading?.(index);
       const voice = chooseVoice(voices, spoken.language) ?? chooseVoice(voices, 'fr');
       if (!voice) break;
       if (spoken.heading) {
@@ -174,22 +171,8 @@ export class ReadAloudService {
     if (this.state() !== 'idle') void this.engine.stop();
     this.state.set('idle');
     this.current.set(-1);
-    this.unmark();
+    this.session()?.reading?.(-1);
     this.session.set(undefined);
-  }
-
-  private mark(index: number, element: HTMLElement): void {
-    this.unmark();
-    this.current.set(index);
-    element.classList.add(READING_ALOUD_CLASS);
-    this.marked = element;
-    // Nearest: a paragraph already in view stays where it is; one below slides up just enough to show it.
-    element.scrollIntoView({ block: 'nearest', behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
-  }
-
-  private unmark(): void {
-    this.marked?.classList.remove(READING_ALOUD_CLASS);
-    this.marked = undefined;
   }
 
   private listVoices(): Promise<readonly SpeechVoice[]> {

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+
+import { KeptValue } from '../../platform/kept-value';
 
 /** The reader's text sizes, as factors of the reading texts' own sizes: 100 % to 150 %. */
 export const TEXT_SIZE_STEPS: readonly number[] = [1, 1.15, 1.3, 1.5];
@@ -14,8 +15,9 @@ export const TEXT_SIZE_KEY = 'text-size';
  */
 @Injectable({ providedIn: 'root' })
 export class TextSizeService {
-  private readonly storage = inject(Storage);
-  private readonly ready: Promise<Storage> = this.storage.create();
+  private readonly kept = new KeptValue<number>(TEXT_SIZE_KEY, (stored) =>
+    typeof stored === 'number' && TEXT_SIZE_STEPS.includes(stored) ? stored : undefined,
+  );
   private readonly root = inject(DOCUMENT).documentElement;
 
   /** The factor in force. */
@@ -23,8 +25,8 @@ export class TextSizeService {
 
   /** Applies the stored size; nothing stored, or a value that is no step, leaves 100 %. */
   async restore(): Promise<void> {
-    const stored: unknown = await (await this.ready).get(TEXT_SIZE_KEY);
-    if (typeof stored === 'number' && TEXT_SIZE_STEPS.includes(stored)) this.apply(stored);
+    const stored = await this.kept.read();
+    if (stored !== undefined) this.apply(stored);
   }
 
   /** Moves the given number of steps, within the range, applies the result at once and keeps it. */
@@ -32,7 +34,7 @@ export class TextSizeService {
     const index = TEXT_SIZE_STEPS.indexOf(this.scale()) + by;
     const scale = TEXT_SIZE_STEPS[Math.min(Math.max(index, 0), TEXT_SIZE_STEPS.length - 1)];
     this.apply(scale);
-    await (await this.ready).set(TEXT_SIZE_KEY, scale);
+    await this.kept.keep(scale);
   }
 
   private apply(scale: number): void {
