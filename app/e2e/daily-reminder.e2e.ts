@@ -68,7 +68,19 @@ async function openPopover(page: Page): Promise<void> {
 }
 
 const reminderSwitch = (page: Page) => page.locator('app-daily-reminder-row ion-toggle');
-const reminderTime = (page: Page) => page.locator('app-daily-reminder-row input[type="time"]');
+const hourChoice = (page: Page) => page.locator('app-daily-reminder-row select.reminder-hour');
+const minuteChoice = (page: Page) => page.locator('app-daily-reminder-row select.reminder-minute');
+
+/** The time as the row shows it: the chosen hour, "h", the chosen minutes. */
+function shownTime(page: Page): Promise<string> {
+  return page
+    .locator('app-daily-reminder-row .time-choice')
+    .evaluate((choice) =>
+      Array.from(choice.children, (part) =>
+        part instanceof HTMLSelectElement ? (part.selectedOptions[0]?.text ?? '') : (part.textContent ?? ''),
+      ).join(' '),
+    );
+}
 
 function switchChecked(page: Page): Promise<boolean> {
   return reminderSwitch(page).evaluate((toggle) => (toggle as HTMLElement & { checked: boolean }).checked);
@@ -77,13 +89,13 @@ function switchChecked(page: Page): Promise<boolean> {
 describe('daily reminder', () => {
   const suite = suiteStack();
 
-  it('schedules at 07:30, moves once to a new time, outlives a reload untouched, and its tap opens the reading', async () => {
+  it('schedules at 7 h 30, moves once to a new time, outlives a reload untouched, and its tap opens the reading', async () => {
     const { context, page } = await newPhonePage(suite.browser);
     await openDashboard(page, suite.stack.baseUrl + '/?native=simulated');
     await openPopover(page);
     const labels = await page.locator('ion-popover ion-label').allInnerTexts();
     assert.deepEqual(labels.slice(0, 5), ['Mode sombre', 'Favoris', 'Sortie', 'Taille du texte', 'Rappel quotidien']);
-    assert.equal(await reminderTime(page).inputValue(), '07:30');
+    assert.equal(await shownTime(page), '7 h 30');
     assert.equal(await switchChecked(page), false);
 
     await reminderSwitch(page).click();
@@ -96,25 +108,28 @@ describe('daily reminder', () => {
     assert.deepEqual([reminder?.title, reminder?.body, reminder?.time], ['Quellmar', BODY, '07:30']);
     assert.equal(await nextFiringClock(page), '07:30');
 
-    await reminderTime(page).fill('08:15');
+    await hourChoice(page).selectOption('8');
     await waitForCalls(page, 3);
     // The new time is kept after it is scheduled: a second scheduling of the same change would be in by then.
     await until(
       () => storedValue(page, DAILY_REMINDER_STORE_KEY),
-      (kept) => JSON.stringify((kept as { time?: unknown } | undefined)?.time) === '{"hour":8,"minute":15}',
+      (kept) => JSON.stringify((kept as { time?: unknown } | undefined)?.time) === '{"hour":8,"minute":30}',
       'the new time is kept',
     );
-    assert.deepEqual((await calls(page)).slice(2), [{ name: 'scheduleDaily', args: ['08:15'] }]);
-    assert.equal(await nextFiringClock(page), '08:15');
+    assert.deepEqual((await calls(page)).slice(2), [{ name: 'scheduleDaily', args: ['08:30'] }]);
+    assert.equal(await nextFiringClock(page), '08:30');
+    await minuteChoice(page).selectOption('5');
+    await waitForCalls(page, 4);
+    assert.deepEqual((await calls(page)).slice(3), [{ name: 'scheduleDaily', args: ['08:05'] }]);
 
     await page.reload();
     await page.locator('app-dashboard ion-title').waitFor();
     await openPopover(page);
     await reminderSwitch(page).waitFor();
     assert.equal(await switchChecked(page), true);
-    assert.equal(await reminderTime(page).inputValue(), '08:15');
+    assert.equal(await shownTime(page), '8 h 05');
     assert.deepEqual(await calls(page), [], 'nothing scheduled or cancelled at start-up');
-    assert.equal((await scheduled(page))?.time, '08:15');
+    assert.equal((await scheduled(page))?.time, '08:05');
     await page.keyboard.press('Escape');
     await page.locator('ion-popover').waitFor({ state: 'detached' });
 
@@ -123,6 +138,41 @@ describe('daily reminder', () => {
       true,
     );
     await page.waitForURL((address) => address.pathname === '/daily-reading');
+    await context.close();
+  });
+
+  it('shows the time as Québec writes it in a browser set to English, its row within reach on a phone held sideways', async () => {
+    const context = await suite.browser.newContext({
+      viewport: { width: 780, height: 360 },
+      locale: 'en-US',
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await openDashboard(page, suite.stack.baseUrl + '/?native=simulated');
+    await openPopover(page);
+    await reminderSwitch(page).waitFor();
+    assert.equal(await shownTime(page), '7 h 30');
+    assert.deepEqual(
+      (await hourChoice(page).locator('option').allInnerTexts()).slice(12, 14),
+      ['12', '13'],
+      'a 24-hour clock',
+    );
+
+    // The whole row shows in the popover and on the screen, and its time can be changed there.
+    const row = page.locator('app-daily-reminder-row .reminder-time');
+    await row.scrollIntoViewIfNeeded();
+    const [rowBox, popoverBox] = await Promise.all([
+      row.boundingBox(),
+      page.locator('ion-popover').evaluate((popover) => {
+        const { top, bottom } = popover.shadowRoot?.querySelector('.popover-content')?.getBoundingClientRect() ?? {};
+        return { top: top ?? NaN, bottom: bottom ?? NaN };
+      }),
+    ]);
+    assert.ok(rowBox && rowBox.y >= popoverBox.top - 1 && rowBox.y + rowBox.height <= popoverBox.bottom + 1);
+    assert.ok(rowBox && rowBox.y + rowBox.height <= 360, JSON.stringify(rowBox));
+    await hourChoice(page).selectOption('21');
+    assert.equal(await shownTime(page), '21 h 30');
     await context.close();
   });
 

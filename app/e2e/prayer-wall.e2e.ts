@@ -101,14 +101,27 @@ describe('prayer wall, request form and wall favourites', () => {
     assert.equal(await first.locator('.count').innerText(), `${entries[0].count} personnes ont prié.`);
     assert.equal(await first.locator('.request').innerText(), quoted(entries[0].message));
 
-    await page.locator('app-prayer-wall ion-searchbar input').fill('marie');
+    // The search by name shows the requests whose name holds it, and no anonymous one.
+    assert.ok(
+      entries.some((entry) => !entry.name),
+      'the seeded wall has an anonymous request',
+    );
+    const search = page.locator('app-prayer-wall ion-searchbar input');
+    for (const query of ['marie', 'Lucie', 'soignants']) {
+      await search.fill(query);
+      const expected = entries.filter((entry) => entry.name?.toLowerCase().includes(query.toLowerCase()));
+      await page.waitForFunction(
+        (names) =>
+          JSON.stringify(
+            Array.from(document.querySelectorAll('app-prayer-wall .asker'), (asker) => asker.textContent),
+          ) === JSON.stringify(names),
+        expected.map((entry) => entry.name),
+      );
+    }
+    await search.fill('marie');
     const marked = wallCard(page, '<b>Marie</b>');
     await marked.waitFor();
     assert.equal(await marked.locator('.asker b').count(), 0);
-    assert.ok(
-      (await page.locator('app-prayer-wall .asker').allInnerTexts()).includes(''),
-      'the nameless request stays',
-    );
     await context.close();
   });
 

@@ -368,7 +368,10 @@ function rawUpdateLoop(firstId: number, lastId: number): number {
 
 /**
  * A wrk script of prayers as the app sends them: each names its tap with a key of its own. With `clients`, each
- * comes from one of that many addresses, named in X-Forwarded-For to a service that trusts loopback.
+ * comes from one of that many addresses, named in X-Forwarded-For to a service that trusts loopback. Each wrk
+ * thread has a Lua state of its own, whose random numbers start alike unless seeded: without a seed of its own per
+ * thread (and per wrk process, when two run at once), every thread would send the same ids with the same keys, and
+ * all but one of each tap would be repeats.
  */
 function writeTapScript(name: string, firstId: number, lastId: number, clients?: number): string {
   const script = join(dir, name);
@@ -379,7 +382,20 @@ function writeTapScript(name: string, firstId: number, lastId: number, clients?:
   writeFileSync(
     script,
     `local taps = 0
-     local prefix = string.format("%08x", math.random(0, 0x7fffffff))
+     local prefix
+     local seeded = false
+     setup = function(thread)
+       -- Two wrk processes run the same script at once against two ports: the port tells them apart.
+       if not seeded then
+         math.randomseed(os.time() + tonumber(tostring(thread.addr):match(":(%d+)$") or 0))
+         seeded = true
+       end
+       thread:set("seed", math.random(1, 0x3fffffff))
+     end
+     init = function()
+       math.randomseed(seed)
+       prefix = string.format("%08x", math.random(0, 0x7fffffff))
+     end
      request = function()
        taps = taps + 1
        local n = math.random(0, ${(clients ?? 1) - 1})

@@ -108,7 +108,7 @@ describe('PrayerWallPage', () => {
     expect(text()).toContain('Veuillez patienter.. La page est toujours en cours de chargement..!');
   });
 
-  it('searches names lower-cased and untrimmed, keeping nameless entries; load-more then adds nothing', async () => {
+  it('searches names lower-cased and untrimmed, leaving nameless entries out; load-more then adds nothing', async () => {
     const received = [
       { id: 30, name: 'Marie', count: 0, message: '' },
       { id: 29, name: 'Luc', count: 0, message: '' },
@@ -120,18 +120,18 @@ describe('PrayerWallPage', () => {
     await answer(received);
 
     page.filterItems(search('mar'));
-    expect(names()).toEqual(['Marie', 'OMAR', '', null]);
+    expect(names()).toEqual(['Marie', 'OMAR']);
     page.loadMore(noEvent);
-    expect(names()).toEqual(['Marie', 'OMAR', '', null]);
+    expect(names()).toEqual(['Marie', 'OMAR']);
     page.filterItems(search(' mar'));
-    expect(names()).toEqual(['', null]);
+    expect(names()).toEqual([]);
     page.filterItems(search('   '));
     expect(page.filterDataPrayerWall).toHaveLength(30);
     page.filterItems(search('mar'));
     page.filterItems(search(''));
     expect(page.filterDataPrayerWall).toEqual(received);
     expect(page.lastId).toBe(20);
-    expect(nameContains({ id: 1, count: 0 }, 'x')).toBe(true);
+    expect(nameContains({ id: 1, count: 0 }, 'x')).toBe(false);
   });
 
   it('stores the record first, then thanks, counts and tells the service, in that order, once for repeated taps', async () => {

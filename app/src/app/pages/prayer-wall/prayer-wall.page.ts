@@ -114,8 +114,9 @@ export class PrayerWallPage extends PagedListPage<PrayerWallEntry> {
   }
 }
 
-/** Names are compared lower-cased and untrimmed; a request without a name matches every search. */
+/** Names are compared lower-cased and untrimmed; a request sent without a name matches no search by name. */
 export function nameContains(entry: PrayerWallEntry, query: string): boolean {
-  const name = String(entry.name ?? '');
-  return name === '' || name.toLowerCase().includes(query.toLowerCase());
+  return String(entry.name ?? '')
+    .toLowerCase()
+    .includes(query.toLowerCase());
 }

@@ -6,16 +6,9 @@ export interface ReminderTime {
 
 export const DEFAULT_REMINDER_TIME: ReminderTime = { hour: 7, minute: 30 };
 
-/** "07:30", the form of a time field's value. */
+/** "07:30", as the phone's scheduler is given it. */
 export function formatReminderTime({ hour, minute }: ReminderTime): string {
   return `${pad(hour)}:${pad(minute)}`;
-}
-
-/** Reads "HH:MM" (seconds, when a time field adds them, are ignored); null for anything else. */
-export function parseReminderTime(value: string): ReminderTime | null {
-  const match = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(value);
-  if (!match) return null;
-  return reminderTimeOf(Number(match[1]), Number(match[2]));
 }
 
 /** The time of day these two values make, or null when they make none. */
