@@ -5,6 +5,12 @@
 /** The app's folders under app/src/app, top first. */
 const appLayers = ['pages', 'shared', 'services', 'actions', 'platform', 'encoding'];
 
+/** The files at the top of app/src/app, above every layer: root module, route table, root screen, side-menu table. */
+const appRootFiles = ['app\\.module', 'app-routing\\.module', 'app-root', 'app-side-menus', 'menu-item'];
+
+/** The language configuration, between the shared layer and the services. */
+const languageConfiguration = 'app/src/app/translate-configuration\\.ts';
+
 /** The service's folders under service/src, lowest first, as the README lists them. */
 const serviceLayers = [
   'db',
@@ -51,7 +57,31 @@ module.exports = {
       comment: 'the root module, route table, root component and side menu sit above every layer',
       severity: 'error',
       from: { path: `^app/src/app/(${anyOf(appLayers)})/` },
-      to: { path: '^app/src/app/(app-root|app\\.module|app-routing\\.module|app-side-menus|side-menu-row/)' },
+      to: { path: '^app/src/app/(app-root|app\\.module|app-routing\\.module|app-side-menus|menu-item|side-menu-row/)' },
+    },
+    {
+      name: 'app-language-configuration-above-services',
+      comment: `the language configuration sits between shared and services: pages and shared read it, the layers below (${appLayers.slice(2).join(', ')}) do not`,
+      severity: 'error',
+      from: { path: `^app/src/app/(${anyOf(appLayers.slice(2))})/`, pathNot: '\\.spec\\.ts$' },
+      to: { path: `^${languageConfiguration}$` },
+    },
+    {
+      name: 'app-language-configuration-below-shared',
+      comment: 'the language configuration reads only the layers below it, never shared, the pages or the root files',
+      severity: 'error',
+      from: { path: `^${languageConfiguration}$` },
+      to: { path: `^app/src/app/((${anyOf(appLayers.slice(0, 2))})/|side-menu-row/|(${anyOf(appRootFiles)})\\.ts$)` },
+    },
+    {
+      name: 'app-file-in-its-place',
+      comment: `a file at the top of app/src/app is the root module, route table, root screen, side-menu table or language configuration (${appRootFiles.join(', ')}); any other lives in its layer's folder (${appLayers.join(', ')}) or in side-menu-row/`,
+      severity: 'error',
+      from: {
+        path: '^app/src/app/',
+        pathNot: `^app/src/app/((${anyOf(appLayers)}|side-menu-row)/|(${anyOf(appRootFiles)}|translate-configuration)(\\.spec)?\\.ts$)`,
+      },
+      to: {},
     },
     ...serviceRules,
     {

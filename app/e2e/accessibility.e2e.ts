@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { BrowserContext, Page } from 'playwright-core';
 
 import { animationsEnded } from './support/animations';
+import { shownPage } from './support/shown-page';
 import { suiteStack } from './support/suite';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -63,10 +64,6 @@ async function menuSettled(page: Page): Promise<void> {
     );
   });
   await animationsEnded(page, 'ion-menu');
-}
-
-function shownPage(page: Page, tag: string) {
-  return page.locator(`ion-router-outlet > ${tag}:not(.ion-page-hidden):not(.ion-page-invisible)`);
 }
 
 interface Screen {

@@ -5,6 +5,7 @@ import { Locator, Page } from 'playwright-core';
 
 import { storedValue } from './support/app-store';
 import { newPhonePage } from './support/browser';
+import { shownPage } from './support/shown-page';
 import { suiteStack } from './support/suite';
 
 interface Spoken {
@@ -18,10 +19,6 @@ interface Spoken {
 type Controls = { spoken: Spoken[]; speaking(): Spoken | null; finish(): boolean };
 
 const UNAVAILABLE = 'La lecture à voix haute n’est pas offerte sur cet appareil.';
-
-function shownPage(page: Page, tag: string): Locator {
-  return page.locator(`ion-router-outlet > ${tag}:not(.ion-page-hidden):not(.ion-page-invisible)`);
-}
 
 function spoken(page: Page): Promise<Spoken[]> {
   return page.evaluate(() => (window as unknown as { simulatedSpeech: Controls }).simulatedSpeech.spoken);

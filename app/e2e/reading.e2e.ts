@@ -4,11 +4,8 @@ import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { storedValue } from './support/app-store';
+import { shownPage } from './support/shown-page';
 import { suiteStack } from './support/suite';
-
-function shownPage(page: Page, tag: string) {
-  return page.locator(`ion-router-outlet > ${tag}:not(.ion-page-hidden):not(.ion-page-invisible)`);
-}
 
 function fontSize(page: Page, tag: string, selector: string): Promise<number> {
   return shownPage(page, tag)

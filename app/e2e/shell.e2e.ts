@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { BrowserContext, Page } from 'playwright-core';
 
 import { newPhonePage } from './support/browser';
+import { shownPage } from './support/shown-page';
 import { suiteStack } from './support/suite';
 
 const cards = [
@@ -25,10 +26,6 @@ const cards = [
 ];
 
 /** The page the router outlet shows on top, once its entering transition is done. */
-function shownPage(page: Page, selector: string) {
-  return page.locator(`ion-router-outlet > ${selector}:not(.ion-page-hidden):not(.ion-page-invisible)`);
-}
-
 describe('app shell', () => {
   const suite = suiteStack();
   let context: BrowserContext;

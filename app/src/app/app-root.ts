@@ -27,12 +27,12 @@ import { ShellModeService } from './platform/shell-mode.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { removeStaticFirstPaint, takeFirstPaintTaps } from './platform/static-first-paint';
 import { StatusBarService } from './platform/status-bar.service';
-import { screenName } from './screen-name';
+import { screenName } from './platform/screen-name';
 import { prayerNewsMessage } from './services/prayer-news';
 import { SideMenuRow } from './side-menu-row/side-menu-row';
 import { STATUS_BAR_COLOR, loadAppPopover } from './shared/framed-page';
 import { TextSizeService } from './shared/text-size/text-size.service';
-import { TrustHtmlPipe } from './trust-html.pipe';
+import { TrustHtmlPipe } from './shared/trust-html.pipe';
 import { TranslateConfiguration } from './translate-configuration';
 
 /** Above every other use of the hardware back key, so this rule alone decides what it does. */

@@ -1,9 +1,9 @@
 import { APP_BOOTSTRAP_LISTENER, NgModule, inject } from '@angular/core';
 import { NavigationError, RedirectCommand, Router, RouterModule, Routes } from '@angular/router';
 
-import { IdlePreloading } from './idle-preloading';
+import { IdlePreloading } from './platform/idle-preloading';
 import { afterYield, yieldToMain } from './platform/yield-to-main';
-import { screenName } from './screen-name';
+import { screenName } from './platform/screen-name';
 
 // In the table's order; the first entry matching the whole path wins. There is no catch-all. A page module's code
 // is evaluated in a task of its own, and its page drawn in the next.

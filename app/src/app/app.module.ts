@@ -10,7 +10,7 @@ import { provideOfflineWorker } from './platform/offline-worker';
 import { prefersReducedMotion } from './platform/reduced-motion';
 import { provideReminderScheduler } from './platform/reminder/reminder-scheduler.provider';
 import { provideModuleScope } from './shared/page-frame.providers';
-import { provideToolkit } from './toolkit.providers';
+import { provideToolkit } from './platform/toolkit.providers';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppRoot],

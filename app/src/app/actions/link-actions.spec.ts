@@ -47,6 +47,7 @@ type InputName =
       mail share
     </button>
     <button id="smsApp" smsApp [phoneNumber]="v.phoneNumber ?? ''" [shortMessage]="v.shortMessage ?? ''">smsApp</button>
+    <button id="smsShare" smsApp forShare [shortMessage]="v.shortMessage ?? ''">sms share</button>
     <button id="callApp" callApp [phoneNumber]="v.phoneNumber ?? ''">callApp</button>
     <button id="geoApp" geoApp [location]="v.location ?? ''" [query]="v.query ?? ''">geoApp</button>
     <button id="googlePlayApp" googlePlayApp [appId]="v.appId ?? ''">googlePlayApp</button>
@@ -122,11 +123,18 @@ describe('link actions', () => {
       'mailto:a@b.c?subject=Sujet & fin&body=Toi%20&%20moi%20%C3%A9t%C3%A9',
     ],
     [
-      'mail of a share addresses nobody, its subject encoded as the body',
+      'mail of a share addresses nobody and escapes every mark of subject and body',
       'mailShare',
-      { emailSubject: 'Une question de Jésus ?', emailMessage: 'Toi\n\nmoi' },
+      { emailSubject: 'Une question de Jésus ?', emailMessage: 'Toi & moi #1\n\nfin' },
       ['android'],
-      'mailto:?subject=Une%20question%20de%20J%C3%A9sus%20?&body=Toi%0A%0Amoi',
+      'mailto:?subject=Une%20question%20de%20J%C3%A9sus%20%3F&body=Toi%20%26%20moi%20%231%0A%0Afin',
+    ],
+    [
+      'sms of a share escapes every mark',
+      'smsShare',
+      { shortMessage: 'Toi & moi #1' },
+      ['ios'],
+      'sms:;?&body=Toi%20%26%20moi%20%231',
     ],
     [
       'mail of a share, empty: no placeholder subject',

@@ -1,7 +1,7 @@
 import { Directive, booleanAttribute, inject, input } from '@angular/core';
 
 import { environment } from '../../environments/environment';
-import { addressEncode } from '../encoding/percent-encoding';
+import { addressEncode, valueEncode } from '../encoding/percent-encoding';
 import { DEFAULT_EMAIL_MESSAGE, DEFAULT_EMAIL_SUBJECT } from './link-action-defaults';
 import { UrlOpenerService } from './url-opener.service';
 
@@ -17,8 +17,8 @@ export class MailAppDirective {
   readonly emailMessage = input('');
   /**
    * A share of a text: the reader picks the recipient in their mail app, so neither the publisher's address
-   * nor a placeholder subject is put in, and the subject, a title with spaces and accents, is encoded as the
-   * body is.
+   * nor a placeholder subject is put in; subject and body have every mark escaped, so that a title with spaces
+   * and accents goes through and an "&" or a "#" in the text does not end it.
    */
   readonly forShare = input(false, { transform: booleanAttribute });
 
@@ -29,8 +29,8 @@ export class MailAppDirective {
   runMailApp(): void {
     const share = this.forShare();
     const recipient = this.emailAddress() || (share ? '' : environment.linkDefaults.emailAddress);
-    const subject = share ? addressEncode(this.emailSubject()) : this.emailSubject() || DEFAULT_EMAIL_SUBJECT;
-    const body = addressEncode(this.emailMessage()) || DEFAULT_EMAIL_MESSAGE;
+    const subject = share ? valueEncode(this.emailSubject()) : this.emailSubject() || DEFAULT_EMAIL_SUBJECT;
+    const body = (share ? valueEncode : addressEncode)(this.emailMessage()) || DEFAULT_EMAIL_MESSAGE;
     this.urlOpener.openSystem(`mailto:${recipient}?subject=${subject}&body=${body}`);
   }
 }

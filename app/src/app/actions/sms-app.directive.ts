@@ -1,6 +1,6 @@
-import { Directive, inject, input } from '@angular/core';
+import { Directive, booleanAttribute, inject, input } from '@angular/core';
 
-import { addressEncode } from '../encoding/percent-encoding';
+import { addressEncode, valueEncode } from '../encoding/percent-encoding';
 import { PlatformInfoService } from '../platform/platform-info.service';
 import { UrlOpenerService } from './url-opener.service';
 
@@ -14,6 +14,8 @@ export class SmsAppDirective {
 
   readonly phoneNumber = input('');
   readonly shortMessage = input('');
+  /** A share of a text: every mark of the body is escaped, so that an "&" or a "#" in it does not end it. */
+  readonly forShare = input(false, { transform: booleanAttribute });
 
   onClick(): void {
     this.runSmsApp();
@@ -22,7 +24,7 @@ export class SmsAppDirective {
   runSmsApp(): void {
     // An empty number addresses nobody: the reader picks the recipient in the messages app.
     const number = this.phoneNumber();
-    const body = addressEncode(this.shortMessage());
+    const body = (this.forShare() ? valueEncode : addressEncode)(this.shortMessage());
     // iOS reads the body only after ";?&".
     const separator = this.platformInfo.device() === 'ios' ? ';?&' : '?';
     this.urlOpener.openSystem(`sms:${number}${separator}body=${body}`);

@@ -12,7 +12,7 @@ import {
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
-import { Globals } from '../globals';
+import { Globals } from './globals';
 import { StatusBarService } from '../platform/status-bar.service';
 import { DEFAULT_LANGUAGE, TranslateConfiguration, createTranslateLoader } from '../translate-configuration';
 

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { TrustHtmlPipe } from '../trust-html.pipe';
+import { TrustHtmlPipe } from './trust-html.pipe';
 import { ClearButtonLabelDirective } from './clear-button-label.directive';
 
 /** What every page and the options popover take from the platform, and the French names of the toolkit's clear buttons. */

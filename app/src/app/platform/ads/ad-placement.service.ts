@@ -4,7 +4,7 @@ import { NavigationEnd } from '@angular/router';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { screenName } from '../../screen-name';
+import { screenName } from '../screen-name';
 import { ShellModeService } from '../shell-mode.service';
 import type { BannerAd, InterstitialAd } from './ad-sdk';
 import { AD_SDK } from './ad-sdk.provider';

@@ -2,7 +2,7 @@ import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { NavigationEnd } from '@angular/router';
 import { Observable } from 'rxjs';
 
-import { screenName } from '../../screen-name';
+import { screenName } from '../screen-name';
 import { ShellModeService } from '../shell-mode.service';
 import { NETWORK_MONITOR } from './network-monitor.provider';
 

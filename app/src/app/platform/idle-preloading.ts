@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { EMPTY, Observable, catchError, from, mergeMap } from 'rxjs';
 
-import { FirstPageDrawn } from './platform/first-page-drawn';
+import { FirstPageDrawn } from './first-page-drawn';
 
 /**
  * Fetches every page module once the first page is drawn and the browser is idle, so that a reader whose connection
