@@ -54,6 +54,7 @@ import { CompletableEvent, LIST_REFRESH_DELAY_MS, completeAfter } from '../../sh
 import { pictureBackgrounds } from '../../shared/picture-share/picture-backgrounds';
 import { PictureContent } from '../../shared/picture-share/picture-content';
 import { PictureShareSheetComponent } from '../../shared/picture-share/picture-share-sheet';
+import { preparePicture } from '../../shared/picture-share/prepare-picture';
 import { SharedModule } from '../../shared/shared.module';
 import { bookLinkPath } from './book-link';
 import { chapterParagraphPicture, sharableParagraphs } from './chapter-paragraph-picture';
@@ -260,6 +261,11 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
     const paragraph = chosen ?? paragraphs[0];
     if (!this.hasChapter || !paragraph) return;
     this.picture.set(chapterParagraphPicture(this.dataPrayerList, paragraph, paragraphs.indexOf(paragraph) + 1));
+  }
+
+  /** The share buttons were opened: what a picture needs is loaded before "Partager en image" is tapped. */
+  protected preparePicture(): void {
+    preparePicture(this.pictureBackgrounds[0]);
   }
 
   /** Closes the sheet so the next tap on a paragraph chooses the one to share. */

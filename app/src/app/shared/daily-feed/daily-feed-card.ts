@@ -21,4 +21,6 @@ export class DailyFeedCardComponent {
   readonly shareMessage = input.required<ShareMessage>();
   /** "Partager en image" was tapped on the card. */
   readonly sharePicture = output<void>();
+  /** The card's share buttons were unfolded. */
+  readonly shareOpened = output<void>();
 }

@@ -13,6 +13,7 @@ import { KeptCopy } from '../offline-copy/kept-copy';
 import { OfflineCopyNoticeComponent } from '../offline-copy/offline-copy-notice';
 import { PAGED_LIST_PARTS, PagedListPage } from '../paged-list-page';
 import { PictureContent } from '../picture-share/picture-content';
+import { preparePicture } from '../picture-share/prepare-picture';
 import { PictureShareSheetComponent } from '../picture-share/picture-share-sheet';
 import { ReadAloudBarComponent } from '../read-aloud/read-aloud-bar';
 import { ReadAloudParagraphs } from '../read-aloud/read-aloud-paragraphs';
@@ -85,8 +86,16 @@ export abstract class DailyFeedPage<T extends object> extends PagedListPage<T> i
   /** What the card's picture holds. */
   abstract pictureOf(record: T): PictureContent;
 
+  /** The pictures a card may be shared on, the page's own first. */
+  protected abstract readonly pictureBackgrounds: readonly string[];
+
   sharePicture(record: T): void {
     this.picture.set(this.pictureOf(record));
+  }
+
+  /** A card's share buttons were opened: what its picture needs is loaded before "Partager en image" is tapped. */
+  preparePicture(): void {
+    preparePicture(this.pictureBackgrounds[0]);
   }
 
   /** Reads a card's blocks aloud, in order; `source` names the card for the reading bar. */

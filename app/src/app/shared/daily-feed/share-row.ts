@@ -26,4 +26,6 @@ export class ShareRow {
   readonly message = input.required<ShareMessage>();
   protected readonly texts = computed(() => shareTexts(this.message()));
   readonly sharePicture = output<void>();
+  /** The share buttons were unfolded. */
+  readonly opened = output<void>();
 }

@@ -24,7 +24,7 @@ export interface FittedText {
 
 /** The mark of a cut, after the last word kept. */
 export const CUT_MARK = '[…]';
-/** Sizes are tried from the largest down in steps of this many pixels. */
+/** The sizes a text may take, from the largest down, differ by this many pixels. */
 const SIZE_STEP = 2;
 /** A sentence is where to cut when it keeps at least this share of what a cut at a word would keep. */
 const SENTENCE_CUT_SHARE = 0.5;
@@ -39,13 +39,35 @@ const DANGLING_MARK = /[\s,;:\u00a0\u202f—–-]+$/;
  */
 export function fitText(text: string, frame: TextFrame, measure: MeasureText): FittedText {
   const words = unbreakableWords(text);
-  for (let size = frame.largestSize; size >= frame.smallestSize; size -= SIZE_STEP) {
+  // Halving over the sizes, since a smaller size never takes more room: a few wraps instead of one per size.
+  const steps = Math.floor((frame.largestSize - frame.smallestSize) / SIZE_STEP);
+  const sizeAt = (step: number): number => frame.largestSize - step * SIZE_STEP;
+  let fitting: FittedText | undefined;
+  let low = 0;
+  let high = steps;
+  while (low <= high) {
+    const step = Math.floor((low + high) / 2);
+    const size = sizeAt(step);
     const lines = wrap(words, size, frame.width, measure);
-    if (fits(lines, size, frame)) return { size, lines, cut: false };
+    if (fits(lines, size, frame)) {
+      fitting = { size, lines, cut: false };
+      high = step - 1;
+    } else {
+      low = step + 1;
+    }
   }
+  if (fitting) return fitting;
+  return cut(words, frame, measure);
+}
+
+/**
+ * Past the floor: the longest run of words that fits with the cut mark after it, ended at a sentence if one ends
+ * late enough.
+ */
+function cut(words: readonly string[], frame: TextFrame, measure: MeasureText): FittedText {
   const size = frame.smallestSize;
   const kept = (count: number): string[] => wrap(withCutMark(words.slice(0, count)), size, frame.width, measure);
-  // The longest run of words that fits with the mark after it: fewer words never take more lines.
+  // Fewer words never take more lines.
   let low = 0;
   let high = words.length - 1;
   while (low < high) {
