@@ -130,7 +130,7 @@ describe('first paint', () => {
       await page.goto(suite.stack.baseUrl + tap.path, { waitUntil: 'commit' });
       await appCode.held;
       // The first paint's own small script has taken over its links.
-      await page.locator('#first-paint[data-taps-kept]').waitFor({ state: 'attached' });
+      await page.locator('html[data-first-paint-taps]').waitFor({ state: 'attached' });
       await markDocument(page);
       const entries = await page.evaluate(() => history.length);
       await page.locator(`#first-paint a[href="${tap.link}"]`).click();

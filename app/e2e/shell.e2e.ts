@@ -152,8 +152,9 @@ describe('app shell', () => {
     await open('/faqs');
     const faqs = shownPage(page, 'app-faqs');
     await faqs.locator('ion-card', { hasText: 'This page is under construction. Please come back soon!' }).waitFor();
+    // The menu button shows once the side menu is drawn, after the first page.
+    await faqs.locator('ion-menu-button').waitFor();
     assert.equal(await faqs.locator('ion-back-button').isVisible(), false);
-    assert.equal(await faqs.locator('ion-menu-button').isVisible(), true);
     await closePage();
   });
 

@@ -61,7 +61,7 @@ describe('first-paint writer', () => {
     }
   });
 
-  it('asks for the screen picture right after <base>, and refuses an index.html without one', () => {
+  it('asks for the taps script and the screen picture right after <base>, and refuses an index.html without one', () => {
     const index = '<html><head><base href="/"><title>Q</title></head><body><app-root></app-root></body></html>';
     const screen = {
       paths: ['prayer-wall'],
@@ -73,12 +73,9 @@ describe('first-paint writer', () => {
     const page = screenPage(index, screen, '', 'first-paint-taps-00000000.js');
     assert.match(
       page,
-      /<base href="\/"><link rel="preload" as="image" href="assets\/images\/bg-5\.jpg" fetchpriority="high" \/><title>/,
+      /<base href="\/"><script src="first-paint-taps-00000000\.js" async fetchpriority="high"><\/script><link rel="preload" as="image" href="assets\/images\/bg-5\.jpg" fetchpriority="high" \/><title>/,
     );
-    assert.match(
-      page,
-      /<app-root><\/app-root><div id="first-paint"[^]*<script src="first-paint-taps-00000000\.js" async>/,
-    );
+    assert.match(page, /<app-root><\/app-root><div id="first-paint" aria-hidden="true">[^]*<\/div><\/body>/);
     assert.throws(() => screenPage(index.replace('<base href="/">', ''), screen, '', 'taps.js'), /<base>/);
   });
 });

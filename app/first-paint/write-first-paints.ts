@@ -40,30 +40,28 @@ function headerMarkup(screen: FirstPaintScreen): string {
   );
 }
 
-function firstPaintMarkup(screen: FirstPaintScreen, baseStyles: string, tapsScript: string): string {
+function firstPaintMarkup(screen: FirstPaintScreen, baseStyles: string): string {
   const styles = baseStyles + (screen.styles ? compilePageStyles(screen.styles, SCOPE) : '');
   const background = screen.frame.background ? ` style="--page-background-image: url(${screen.frame.background})"` : '';
   return (
     `<div id="${STATIC_FIRST_PAINT_ID}" aria-hidden="true"><style>${styles}</style>${headerMarkup(screen)}` +
-    `<div class="fp-content"${background}>${screen.content}</div></div>` +
-    `<script src="${tapsScript}" async></script>`
+    `<div class="fp-content"${background}>${screen.content}</div></div>`
   );
 }
 
 /**
- * The page that answers a screen's paths: its first paint after the app's root element, and its background picture,
- * the largest thing it paints, asked for with the page itself rather than after the first style pass. The preload
- * follows `<base>`, against which its address resolves.
+ * The page that answers a screen's paths: its first paint after the app's root element; right after `<base>`, against
+ * which their addresses resolve, the small script that keeps its taps, asked for first, and its background picture,
+ * the largest thing it paints, asked for with the page itself rather than after the first style pass.
  */
 export function screenPage(index: string, screen: FirstPaintScreen, baseStyles: string, tapsScript: string): string {
   const base = BASE.exec(index)?.[0];
   if (!base) throw new Error('first paint: index.html has no <base> to resolve the pictures against');
+  const taps = `<script src="${tapsScript}" async fetchpriority="high"></script>`;
   const preload = screen.frame.background
     ? `<link rel="preload" as="image" href="${escapeHtml(screen.frame.background)}" fetchpriority="high" />`
     : '';
-  return index
-    .replace(base, base + preload)
-    .replace(APP_ROOT, APP_ROOT + firstPaintMarkup(screen, baseStyles, tapsScript));
+  return index.replace(base, base + taps + preload).replace(APP_ROOT, APP_ROOT + firstPaintMarkup(screen, baseStyles));
 }
 
 /** Copies the taps script into the build under a name that changes with its content, as the build's own files. */

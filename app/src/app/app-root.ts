@@ -1,5 +1,5 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { Component, Injector, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, computed, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -53,18 +52,9 @@ export function withPrayersBadge(items: readonly MenuItem[], unseen: number): re
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
-  imports: [
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonList,
-    IonRouterOutlet,
-    SideMenuRow,
-    TrustHtmlPipe,
-  ],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonRouterOutlet, SideMenuRow, TrustHtmlPipe],
+  // The split pane is a plain element until its definition is fetched, once the first page is drawn.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppRoot {
   private readonly platform = inject(Platform);
@@ -87,6 +77,8 @@ export class AppRoot {
 
   protected appTitle = '';
   protected appSubTitle = '';
+  /** The split pane and the side menu, once the first page is drawn: nothing on it needs them. */
+  protected readonly menuReady = signal(false);
   /** Prayers for the requests sent from this phone that "Mes demandes" has not shown yet. */
   private readonly unseenPrayers = signal(0);
   private readonly menuItems: readonly MenuItem[] = inject(AppSideMenus).items;
@@ -124,6 +116,19 @@ export class AppRoot {
     this.handlerNativeRules();
     this.handlerBackButton();
     this.prefetchOverlays();
+    this.drawSideMenu();
+  }
+
+  /** Defines the split pane around the page area already drawn, then draws the side menu in it. */
+  drawSideMenu(): void {
+    this.firstPageDrawn.then(() => {
+      import('@ionic/core/components/ion-split-pane.js')
+        .then(({ defineCustomElement }) => {
+          defineCustomElement();
+          this.menuReady.set(true);
+        })
+        .catch((err: unknown) => console.log('drawSideMenu', err));
+    });
   }
 
   /**
@@ -145,6 +150,10 @@ export class AppRoot {
   openTapped(path: string): void {
     if (!this.router.navigated && this.router.currentNavigation() === null) this.location.go(path);
     else void this.nav.navigateForward(path);
+  }
+
+  protected splitPaneChanged(event: Event): void {
+    this.menuShown((event as CustomEvent<{ visible: boolean }>).detail.visible);
   }
 
   protected menuShown(shown: boolean): void {

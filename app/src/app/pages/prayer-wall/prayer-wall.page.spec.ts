@@ -94,8 +94,11 @@ describe('PrayerWallPage', () => {
     expect(page.filterDataPrayerWall.map((entry) => entry.id)).toEqual(entries(45).map((entry) => entry.id));
     await vi.waitFor(() => expect(page.dataPrayerWall.every((entry) => entry.isPrayed !== undefined)).toBe(true));
     expect(page.dataPrayerWall.filter((entry) => entry.isPrayed).map((entry) => entry.id)).toEqual([12]);
-    fixture.detectChanges();
-    expect(text().split(THANKS)).toHaveLength(2);
+    // The cards are drawn a few per frame.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(text().split(THANKS)).toHaveLength(2);
+    });
   });
 
   it('shows a list of 7 whole, and the waiting card for an answer that is not a list', async () => {

@@ -13,12 +13,16 @@ import { FeedbackService } from '../../platform/feedback.service';
 import { PrayerWallEntry } from '../../services/prayer-wall-entry';
 import { PRAYER_WALL_BOOKMARK, PrayerWallStorageService } from '../../services/prayer-wall-storage.service';
 import { PrayerWallService } from '../../services/prayer-wall.service';
+import { DrawnInBatches } from '../../shared/drawn-in-batches';
 import { FavouritesBadge } from '../../shared/favourites-badge';
 import { KeptCopy } from '../../shared/offline-copy/kept-copy';
 import { PAGED_LIST_PARTS, PagedListPage } from '../../shared/paged-list-page';
 import { PrayedCountLinePipe } from '../../shared/prayed-count-line.pipe';
 import { OfflineCopyNoticeComponent } from '../../shared/offline-copy/offline-copy-notice';
 import { SharedModule } from '../../shared/shared.module';
+
+/** Cards drawn in one frame on a slow phone, each about a frame's budget of work. */
+const CARDS_PER_FRAME = 4;
 
 @Component({
   selector: 'app-prayer-wall',
@@ -48,6 +52,8 @@ export class PrayerWallPage extends PagedListPage<PrayerWallEntry> {
   /** Requests whose prayer is being stored: a second tap meanwhile must not count twice. */
   private readonly prayersInFlight = new Set<number>();
 
+  /** A few cards per frame: the first twenty drawn at once would hold the phone for a third of a second. */
+  protected readonly cardsDrawn = new DrawnInBatches(CARDS_PER_FRAME);
   readonly badge = new FavouritesBadge(PRAYER_WALL_BOOKMARK);
   /** The wall's requests, as received. */
   readonly dataPrayerWall = this.list.all;
@@ -61,6 +67,11 @@ export class PrayerWallPage extends PagedListPage<PrayerWallEntry> {
   constructor() {
     super('PrayerWallPage', 'prayer-wall');
     this.logPageName();
+  }
+
+  /** Entries a load shows at first. */
+  get firstLoad(): number {
+    return this.list.firstLoad;
   }
 
   protected override requestList(): Observable<PrayerWallEntry[]> {
