@@ -45,6 +45,10 @@ export class Moderation {
   async decideTestimony(id: number, decision: ModerationDecision): Promise<StatusChange> {
     return this.database.db.transaction().execute(async (trx) => {
       const { prayerRequests, testimonies, moderationHistory } = createRepositories(trx);
+      const found = await testimonies.find(id);
+      if (found === undefined) return 'missing';
+      await prayerRequests.lockRow(found.requestId);
+      // Read again under the lock: a new thanksgiving may have replaced this one meanwhile.
       const testimony = await testimonies.find(id);
       if (testimony === undefined) return 'missing';
       const status = decision === 'approve' ? TestimonyStatus.approved : TestimonyStatus.rejected;

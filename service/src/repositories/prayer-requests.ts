@@ -84,6 +84,18 @@ export class PrayerRequestRepository {
   }
 
   /** The thanksgiving the wall shows under the request; empty for none. */
+  /**
+   * Takes the request's row lock (a write that changes nothing): changes to a request and its thanksgivings lock the
+   * request first, so that on PostgreSQL a decision and a new thanksgiving never wait on each other.
+   */
+  async lockRow(id: number): Promise<void> {
+    await this.db
+      .updateTable('prayer_requests')
+      .set((eb) => ({ testimony: eb.ref('testimony') }))
+      .where('id', '=', id)
+      .execute();
+  }
+
   async setTestimony(id: number, testimony: string): Promise<void> {
     await this.db.updateTable('prayer_requests').set({ testimony }).where('id', '=', id).execute();
   }

@@ -16,9 +16,9 @@ import { databaseUrl, runAdmin, startService } from '../support/service-process.
 const [sqlite] = testDatabaseKinds();
 
 /** Waits for `done`, checking every 50 ms, failing after a minute: the background flush tries in growing pauses. */
-async function waitFor(done: () => boolean, what: string): Promise<void> {
+async function waitFor(done: () => boolean | Promise<boolean>, what: string): Promise<void> {
   const deadline = Date.now() + 60_000;
-  while (!done()) {
+  while (!(await done())) {
     if (Date.now() > deadline) assert.fail(what);
     await delay(50);
   }
@@ -249,7 +249,8 @@ test(
         ]);
         assert.notDeepEqual(await onDisk(email), [], `${email} is on disk before`);
         await erase(found[0].id, receipt);
-        assert.deepEqual(await onDisk(email), [], `${email} left in a table file`);
+        // The rewrite gives way to any read of the tables at that moment, and is then tried again in the background.
+        await waitFor(async () => (await onDisk(email)).length === 0, `${email} left in a table file`);
       }
     } finally {
       await client.end();

@@ -200,6 +200,31 @@ for (const kind of testDatabaseKinds()) {
       assert.deepEqual(await thank(Buffer.alloc(32, 9).toString('base64url'), 'Merci'), { state: 'unknown' });
     });
 
+    test('a decision and a new thanksgiving sent at the same moment both complete, the wall holding an approved one', async () => {
+      const receipt = await submit();
+      const requestId = await requestIdOf(receipt);
+      await moderation.decide(requestId, 'approve');
+      for (let round = 0; round < 20; round += 1) {
+        await thank(receipt, `Merci, tour ${round}`);
+        const [waiting] = await pending();
+        const [decided, replaced] = await Promise.all([
+          decide(waiting.id, round % 2 === 0 ? 'approve' : 'reject'),
+          post(receiptRoutes.testimony, { receipt, text: `Encore merci, tour ${round}` }),
+        ]);
+        assert.ok([200, 404].includes(decided.status), `round ${round}: decision ${decided.status}`);
+        assert.equal(replaced.status, 200, `round ${round}`);
+        await decide((await pending())[0].id, 'reject');
+      }
+      const approved = await server.database.db
+        .selectFrom('testimonies')
+        .select('text')
+        .where('request_id', '=', requestId)
+        .where('status', '=', TestimonyStatus.approved)
+        .execute();
+      assert.ok(approved.length <= 1);
+      assert.equal((await onWall(receipt))?.testimony, approved[0]?.text);
+    });
+
     test('a withdrawal and a deletion erase the thanksgivings with the request', async () => {
       for (const erase of ['withdrawal', 'deletion'] as const) {
         const receipt = await submit();

@@ -22,6 +22,7 @@ export function recordsOf<T extends object>(answer: unknown): T[] {
  * alert. Every call delivers exactly one list: the parsed answer, or an empty list after a failure.
  */
 export abstract class ListFeedService<T> extends RequestFeedback {
+  /** The list's address: a service script's, or for the book the app's own file. */
   abstract readonly urlListItem: string;
 
   protected readonly loadingMessage = 'Please wait...!';

@@ -23,7 +23,10 @@ export class PrayerRequestService extends RequestFeedback {
   protected readonly loadingDuration = 500;
   protected readonly alertButton = 'OK';
 
-  /** Starts at once; delivers the decoded answer, or SUBMISSION_FAILED after the failure alert, then completes. */
+  /**
+   * Sends the submission (no request is read back): starts at once; delivers the decoded answer, or
+   * SUBMISSION_FAILED after the failure alert, then completes.
+   */
   getRequest(value: PrayerRequestValue): Observable<unknown> {
     const result = new ReplaySubject<unknown>(1);
     void this.presentLoading();

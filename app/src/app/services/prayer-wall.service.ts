@@ -17,8 +17,9 @@ export class PrayerWallService extends ListFeedService<PrayerWallEntry> {
   readonly prayerCountApiUrl = environment.serviceBaseUrl + prayedCountApiUrl;
 
   /**
-   * Without an id (or with 0 or an empty one) the wall list; with one, the prayed count of one tap, whose answer
-   * nobody reads. A prayed count that did not get through goes to the outbox, which sends it again later.
+   * Named for the list, it also sends a prayer. Without an id (or with 0 or an empty one) the wall list; with one,
+   * the prayed count of one tap, whose answer nobody reads. A prayed count that did not get through goes to the
+   * outbox, which sends it again later.
    */
   override getItems(): Observable<PrayerWallEntry[]>;
   override getItems(id: number | string | null | undefined): Observable<unknown>;

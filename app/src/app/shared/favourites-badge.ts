@@ -18,6 +18,7 @@ const KEY_HEAD_LENGTH = 21;
 export class FavouritesBadge {
   // A signal: a template showing the count is redrawn when it changes, though the ticks run outside the zone.
   private readonly shownCount = signal(0);
+  /** The count the last read of the keys found; the next tick shows it. */
   temp_count_bookmarks = 0;
   private runBadge: ReturnType<typeof setInterval> | undefined;
   private readonly storage = inject(Storage);

@@ -43,6 +43,7 @@ export abstract class PagedListPage<T extends object> extends FramedPage impleme
     super(pageClassName, pageName);
   }
 
+  /** Not an id: how many records paging has placed. */
   get lastId(): number {
     return this.list.lastId;
   }

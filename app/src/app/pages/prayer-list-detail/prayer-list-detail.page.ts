@@ -124,7 +124,7 @@ export class PrayerListDetailPage extends FramedPage implements OnInit, OnDestro
   readonly badge = new FavouritesBadge(PRAYER_LIST_BOOKMARK);
   /** The route's chapter id, as text; absent on the route without one. */
   readonly id: string | undefined;
-  /** The chapter shown, or an empty record until it is found. */
+  /** Not a list: the chapter shown, or an empty record until it is found. */
   dataPrayerList: Partial<ChapterItem> = {};
   shareMessage: ShareMessage = chapterShareMessage({});
   shareTexts: ShareTexts = shareTexts(this.shareMessage);

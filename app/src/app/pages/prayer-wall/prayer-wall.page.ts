@@ -61,7 +61,7 @@ export class PrayerWallPage extends PagedListPage<PrayerWallEntry> {
   readonly filterDataPrayerWall = this.list.shown;
   /** The pending list request. */
   prayerWall: Observable<PrayerWallEntry[]> | undefined;
-  /** The last prayed count request. */
+  /** Not a count: the last prayed count request. */
   prayerWallCount: Observable<unknown> | undefined;
 
   constructor() {
@@ -83,7 +83,7 @@ export class PrayerWallPage extends PagedListPage<PrayerWallEntry> {
     this.disablePrayedWall(entries);
   }
 
-  /** Marks every entry already prayed for, each card as soon as its own lookup answers. */
+  /** Disables nothing: marks every entry already prayed for, each card as soon as its own lookup answers. */
   disablePrayedWall(entries: PrayerWallEntry[]): void {
     for (const entry of entries) {
       this.prayerWallStorage
@@ -97,7 +97,10 @@ export class PrayerWallPage extends PagedListPage<PrayerWallEntry> {
     }
   }
 
-  /** A prayer: the record is stored first; only once it is stored does the card change and the service hear of it. */
+  /**
+   * Named for favourites, it records a prayer: the record is stored first; only once it is stored does the card
+   * change and the service hear of it.
+   */
   async saveBookmark(id: number, record: PrayerWallEntry): Promise<void> {
     if (record.isPrayed || this.prayersInFlight.has(id)) return;
     this.prayersInFlight.add(id);
