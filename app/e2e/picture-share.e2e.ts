@@ -160,8 +160,25 @@ describe('sharing as a picture', () => {
         // The second paragraph with words: the book puts blank spacers between them.
         const second = page.locator('app-prayer-list-detail .chapter-text > h3').nth(2);
         await second.scrollIntoViewIfNeeded();
-        const box = (await second.boundingBox())!;
-        await page.mouse.move(box.x + 20, box.y + 10);
+        // Pressed where the paragraph stands once the page has stopped moving under it (the scroll, the picture
+        // above): the same place two frames running, and the paragraph the topmost thing there. A script text, so
+        // that the test runner's transpiler adds nothing the page lacks.
+        const point = (await second.evaluate(`(element) => new Promise((resolve) => {
+          let last = '';
+          const check = () => {
+            const box = element.getBoundingClientRect();
+            const x = box.left + 20;
+            const y = box.top + 10;
+            const hit = document.elementFromPoint(x, y);
+            if (last === x + ',' + y && hit !== null && element.contains(hit)) resolve({ x, y });
+            else {
+              last = x + ',' + y;
+              requestAnimationFrame(check);
+            }
+          };
+          requestAnimationFrame(check);
+        })`)) as { x: number; y: number };
+        await page.mouse.move(point.x, point.y);
         await page.mouse.down();
         await page.locator('ion-modal.picture-share-sheet canvas').waitFor();
         await page.mouse.up();
