@@ -161,23 +161,24 @@ describe('sharing as a picture', () => {
         const second = page.locator('app-prayer-list-detail .chapter-text > h3').nth(2);
         await second.scrollIntoViewIfNeeded();
         // Pressed where the paragraph stands once the page has stopped moving under it (the scroll, the picture
-        // above): the same place two frames running, and the paragraph the topmost thing there. A script text, so
-        // that the test runner's transpiler adds nothing the page lacks.
-        const point = (await second.evaluate(`(element) => new Promise((resolve) => {
-          let last = '';
-          const check = () => {
+        // above): the same place two frames running, and the paragraph the topmost thing there. No function is named
+        // inside: the test runner's transpiler would wrap it in a helper the page lacks.
+        const steady = await page.waitForFunction(
+          () => {
+            const element = document.querySelectorAll('app-prayer-list-detail .chapter-text > h3')[2];
             const box = element.getBoundingClientRect();
             const x = box.left + 20;
             const y = box.top + 10;
             const hit = document.elementFromPoint(x, y);
-            if (last === x + ',' + y && hit !== null && element.contains(hit)) resolve({ x, y });
-            else {
-              last = x + ',' + y;
-              requestAnimationFrame(check);
-            }
-          };
-          requestAnimationFrame(check);
-        })`)) as { x: number; y: number };
+            const kept = window as unknown as { pressPlace?: string };
+            const still = kept.pressPlace === `${x},${y}` && hit !== null && element.contains(hit);
+            kept.pressPlace = `${x},${y}`;
+            return still && { x, y };
+          },
+          undefined,
+          { polling: 'raf' },
+        );
+        const point = (await steady.jsonValue()) as { x: number; y: number };
         await page.mouse.move(point.x, point.y);
         await page.mouse.down();
         await page.locator('ion-modal.picture-share-sheet canvas').waitFor();
