@@ -53,6 +53,8 @@ describe('side menu', () => {
     const { page, close } = await onDashboard();
     await openMenu(page, 'app-dashboard');
     const rows = page.locator('ion-menu app-side-menu-row');
+    // The menu is drawn after the first page: its rows may come a moment after the menu itself.
+    await rows.nth(menuLabels.length - 1).waitFor();
     assert.deepEqual(
       (await rows.allInnerTexts()).map((text) => text.trim()),
       menuLabels,
